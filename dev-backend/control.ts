@@ -1,0 +1,81 @@
+import type { Router } from './http';
+import { json } from './http';
+import { resetScenario, currentScenario } from './scenario';
+import { dropAll, emit, listenerCount, openStream } from './streams';
+import { corsHeaders } from './cors';
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: string;
+  headers: Record<string, string>;
+  body: unknown;
+  at: number;
+}
+
+export interface Fault {
+  method?: string;
+  path: string;
+  /** Answer with this status and body instead of the real reply. */
+  status?: number;
+  body?: unknown;
+  /** Destroy the connection without a reply. */
+  drop?: boolean;
+  /** How many matching calls it applies to (default 1). */
+  times?: number;
+}
+
+const log: LoggedRequest[] = [];
+let faults: Fault[] = [];
+
+export function record(entry: LoggedRequest): void {
+  log.push(entry);
+  if (log.length > 2000) log.shift();
+}
+
+/** The first fault that matches this call, used up by one. */
+export function takeFault(method: string, path: string): Fault | null {
+  const index = faults.findIndex((f) => (f.method === undefined || f.method === method) && (f.path === path || (f.path.endsWith('*') && path.startsWith(f.path.slice(0, -1)))));
+  if (index < 0) return null;
+  const fault = faults[index]!;
+  const left = (fault.times ?? 1) - 1;
+  if (left <= 0) faults.splice(index, 1);
+  else faults[index] = { ...fault, times: left };
+  return fault;
+}
+
+export function registerControl(router: Router): void {
+  router.post('/__control/reset', (req) => {
+    const body = (req.body ?? {}) as { scenario?: string };
+    log.length = 0;
+    faults = [];
+    dropAll();
+    resetScenario(body.scenario ?? 'default');
+    return json({ scenario: currentScenario() });
+  });
+  router.post('/__control/emit', (req) => {
+    const body = (req.body ?? {}) as { channel?: string; event: string; data?: unknown };
+    const sent = emit(body.channel ?? 'main', body.event, body.data ?? '');
+    return json({ sent });
+  });
+  router.post('/__control/fail', (req) => {
+    faults.push(req.body as Fault);
+    return json({ faults: faults.length });
+  });
+  router.post('/__control/drop-streams', (req) => {
+    const body = (req.body ?? {}) as { channel?: string };
+    dropAll(body.channel);
+    return json({ dropped: true });
+  });
+  router.get('/__control/listeners', (req) => json({ count: listenerCount(req.query.get('channel') ?? 'main') }));
+  // A stream without any session checks, for tests of the stream client itself.
+  router.get('/__control/stream', (req, res) => {
+    openStream(req.query.get('channel') ?? 'probe', res, corsHeaders(req.headers.origin));
+    return 'handled';
+  });
+  router.get('/__control/log', () => json(log));
+  router.post('/__control/clear-log', () => {
+    log.length = 0;
+    return json({ cleared: true });
+  });
+}

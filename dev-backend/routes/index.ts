@@ -1,0 +1,7 @@
+import type { Router } from '../http';
+import { registerHealth } from './health';
+
+// One module per area of the REST interface; each registers its routes and its demo data.
+export function registerRoutes(router: Router): void {
+  registerHealth(router);
+}

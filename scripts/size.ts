@@ -1,0 +1,58 @@
+// Prints the gzip size of every built chunk and fails over the budget in size-budget.json.
+import { readFileSync, existsSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { join } from 'node:path';
+
+interface ManifestEntry {
+  file: string;
+  isEntry?: boolean;
+  imports?: string[];
+}
+
+const dist = process.argv[2] ?? 'dist';
+const budget = JSON.parse(readFileSync(new URL('./size-budget.json', import.meta.url), 'utf8')) as {
+  signInRouteModules: string[];
+  signInInitialGzipKb: number;
+  otherChunkGzipKb: number;
+};
+const manifestPath = join(dist, '.vite', 'manifest.json');
+if (!existsSync(manifestPath)) {
+  console.error(`No build manifest at ${manifestPath}: run the build first.`);
+  process.exit(1);
+}
+const manifest = JSON.parse(readFileSync(manifestPath, 'utf8')) as Record<string, ManifestEntry>;
+
+const gzipKb = (file: string) => gzipSync(readFileSync(join(dist, file))).length / 1024;
+
+function staticClosure(keys: string[]): Set<string> {
+  const files = new Set<string>();
+  const seen = new Set<string>();
+  const visit = (key: string) => {
+    if (seen.has(key)) return;
+    seen.add(key);
+    const entry = manifest[key];
+    if (!entry) return;
+    files.add(entry.file);
+    for (const imported of entry.imports ?? []) visit(imported);
+  };
+  keys.forEach(visit);
+  return files;
+}
+
+const entries = Object.keys(manifest).filter((key) => manifest[key]!.isEntry);
+const routeModules = budget.signInRouteModules.filter((key) => manifest[key]);
+const initial = staticClosure([...entries, ...routeModules]);
+
+let failed = false;
+const jsFiles = [...new Set(Object.values(manifest).map((e) => e.file))].filter((f) => f.endsWith('.js')).sort();
+for (const file of jsFiles) {
+  const size = gzipKb(file);
+  const inInitial = initial.has(file);
+  const over = !inInitial && size > budget.otherChunkGzipKb;
+  if (over) failed = true;
+  console.log(`${size.toFixed(1).padStart(7)} kB gzip  ${inInitial ? 'sign-in' : '       '}  ${file}${over ? `  OVER ${budget.otherChunkGzipKb} kB` : ''}`);
+}
+const initialTotal = [...initial].filter((f) => f.endsWith('.js')).reduce((sum, f) => sum + gzipKb(f), 0);
+const initialOver = initialTotal > budget.signInInitialGzipKb;
+console.log(`${initialTotal.toFixed(1).padStart(7)} kB gzip  sign-in route initial JavaScript (budget ${budget.signInInitialGzipKb} kB)${initialOver ? '  OVER' : ''}`);
+if (initialOver || failed) process.exit(1);

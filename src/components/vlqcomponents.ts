@@ -1,0 +1,5 @@
+import type { App } from 'vue';
+
+export function registerGlobalComponents(app: App): void {
+  void app;
+}

@@ -1,0 +1,8 @@
+import { Dialog, Loading, LocalStorage, Notify, SessionStorage, type QuasarPluginOptions } from 'quasar';
+
+export const quasarOptions: Partial<QuasarPluginOptions> = {
+  plugins: { Dialog, Loading, LocalStorage, Notify, SessionStorage },
+  config: {
+    loading: { delay: 200 },
+  },
+};

@@ -1,0 +1,8 @@
+import '@quasar/extras/material-icons/material-icons.css';
+import 'quasar/src/css/index.sass';
+import '@fontsource/noto-sans/400.css';
+import '@fontsource/noto-sans/700.css';
+import 'src/css/app.scss';
+import { bootApplication } from 'src/core/boot';
+
+void bootApplication();
