@@ -11,9 +11,11 @@ function chromiumPath(): string {
 }
 
 const webPort = Number(process.env.E2E_WEB_PORT ?? 14173);
+const outDir = process.env.VITE_OUT_DIR ?? 'dist-e2e';
 
 export default defineConfig({
   testDir: 'e2e',
+  outputDir: process.env.E2E_RESULTS_DIR ?? 'test-results',
   fullyParallel: true,
   workers: process.env.CI ? 6 : 6,
   retries: process.env.CI ? 1 : 0,
@@ -30,7 +32,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   webServer: {
-    command: `npx vite preview --outDir dist-e2e --host 127.0.0.1 --port ${webPort} --strictPort`,
+    command: `npx vite preview --outDir ${outDir} --host 127.0.0.1 --port ${webPort} --strictPort`,
     url: `http://127.0.0.1:${webPort}`,
     reuseExistingServer: false,
     timeout: 60_000,

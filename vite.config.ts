@@ -16,7 +16,7 @@ export default defineConfig(({ mode }) => ({
     __E2E__: JSON.stringify(mode === 'e2e'),
   },
   build: {
-    outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
+    outDir: process.env.VITE_OUT_DIR ?? (mode === 'e2e' ? 'dist-e2e' : 'dist'),
     target: 'es2022',
     chunkSizeWarningLimit: 1000,
     manifest: true,
