@@ -1,9 +1,11 @@
 import type { Router } from '../http';
 import { registerHealth } from './health';
 import { registerStream } from './stream';
+import { registerNotifications } from './notifications';
 
 // One module per area of the REST interface; each registers its routes and its demo data.
 export function registerRoutes(router: Router): void {
   registerHealth(router);
   registerStream(router);
+  registerNotifications(router);
 }
