@@ -1,0 +1,284 @@
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createPinia, setActivePinia } from 'pinia';
+import type { AddressInfo } from 'node:net';
+import { createDevBackend } from '../../dev-backend/server';
+import { issueToken } from '../../dev-backend/tokens';
+import type { Fault, LoggedRequest } from '../../dev-backend/control';
+
+// The app reads its API root once, when its modules load: start the back end first.
+const server = createDevBackend();
+await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+vi.stubEnv('VITE_API_BASE_URL', base);
+
+const { useAuthStore } = await import('src/core/authstore');
+const { useNotiStore } = await import('src/core/notistore');
+const { apiClient } = await import('src/core/apiClient');
+const { writeStoredValue } = await import('src/core/storage');
+const { StreamState } = await import('src/core/eventStream');
+const mainStream = await import('src/core/mainStream');
+
+type AuthStore = ReturnType<typeof useAuthStore>;
+
+async function control<T>(path: string, body?: unknown): Promise<T> {
+  const init = body === undefined ? undefined : { method: 'POST', body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } };
+  return (await (await fetch(`${base}/__control/${path}`, init)).json()) as T;
+}
+
+const emit = (event: string, data: unknown = '') => control('emit', { channel: 'main', event, data });
+const fail = (fault: Fault) => control('fail', fault);
+const listeners = async () => (await control<{ count: number }>('listeners?channel=main')).count;
+const requestsTo = async (path: string) => (await control<LoggedRequest[]>('log')).filter((entry) => entry.path === path);
+
+async function until(check: () => boolean | Promise<boolean>, timeout = 2000): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('condition not reached in time');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** A signed-in session as `setToken` leaves it, with a token of the given lifetime. */
+function signIn(store: AuthStore, lifetimeSeconds = 3600): string {
+  const token = issueToken('user-1', 1, lifetimeSeconds);
+  store.token = token;
+  apiClient.setDefaultHeader('Authorization', `Bearer ${token}`);
+  apiClient.setDefaultHeader('X-Vlq-CodeVerifier', 'verifier-1');
+  writeStoredValue('vlq_data', { cid: 'user-1', multi: false });
+  return token;
+}
+
+/** Signs in, opens the stream and waits until the back end holds it. */
+async function openSignedIn(lifetimeSeconds = 3600): Promise<AuthStore> {
+  const store = useAuthStore();
+  signIn(store, lifetimeSeconds);
+  store.startMainStream();
+  await until(() => store.mainStreamOpen);
+  await until(async () => (await listeners()) === 1);
+  return store;
+}
+
+beforeEach(async () => {
+  setActivePinia(createPinia());
+  localStorage.clear();
+  window.$appVersion = '3.2.0';
+  await control('reset', { scenario: 'default' });
+});
+
+afterEach(() => {
+  useAuthStore().closeStreamNotification();
+  apiClient.setDefaultHeader('Authorization', undefined);
+  apiClient.setDefaultHeader('X-Vlq-CodeVerifier', undefined);
+  vi.restoreAllMocks();
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+});
+
+const note = (qId: number, timestamp: number) => ({ qId, timestamp, read: false, icon: 'i.svg', alert: `alert ${qId}`, challenge_id: 5, notification_type: 1 });
+
+describe('opening the main stream', () => {
+  it('connects with both default headers and replaces an open stream by a new one', async () => {
+    const store = await openSignedIn();
+    const first = store.mainStream;
+    store.startMainStream();
+    await until(async () => (await requestsTo('/user/stream')).length === 2);
+    await until(async () => (await listeners()) === 1);
+    expect(first?.readyState).toBe(StreamState.CLOSED);
+    expect(store.mainStreamOpen).toBe(true);
+
+    const [request] = await requestsTo('/user/stream');
+    expect(request?.headers.authorization).toBe(`Bearer ${store.token as string}`);
+    expect(request?.headers['x-vlq-codeverifier']).toBe('verifier-1');
+  });
+
+  it('closing before any stream was opened only lowers the flag', () => {
+    const store = useAuthStore();
+    store.mainStreamOpen = true;
+    store.closeStreamNotification();
+    expect(store.mainStreamOpen).toBe(false);
+    expect(store.mainStream).toBeNull();
+  });
+
+  it('closing an open stream ends the connection and leaves the error count alone', async () => {
+    const store = await openSignedIn();
+    store.closeStreamNotification();
+    expect(store.mainStreamOpen).toBe(false);
+    await until(async () => (await listeners()) === 0);
+    expect(store.mainStreamErrorCount).toBe(0);
+  });
+});
+
+describe('events of the main stream', () => {
+  it('hands every notification of a list to the notification store, in order', async () => {
+    await openSignedIn();
+    const notistore = useNotiStore();
+    notistore.notifications = [note(1, 100)];
+
+    await emit('new_notification', [note(2, 50), note(3, 300), note(1, 100)]);
+    await until(() => notistore.notifications.length === 3);
+    expect(notistore.notifications.map((n) => n.qId)).toEqual([3, 1, 2]);
+  });
+
+  it.each([
+    ['not JSON', '{oops'],
+    ['an empty list', []],
+    ['a record, not a list', note(9, 1)],
+  ])('adds nothing when the notification payload is %s', async (_case, payload) => {
+    await openSignedIn();
+    const notistore = useNotiStore();
+    await emit('new_notification', payload);
+    await emit('new_notification', [note(4, 1)]);
+    await until(() => notistore.notifications.length > 0);
+    expect(notistore.notifications.map((n) => n.qId)).toEqual([4]);
+  });
+
+  it.each([
+    { payload: { multiple_connection: false }, raised: true },
+    { payload: { multiple_connection: null, other: 1 }, raised: true },
+    { payload: { other: 1 }, raised: false },
+    { payload: '{oops', raised: false },
+  ])('a message $payload raises the other-device card: $raised', async ({ payload, raised }) => {
+    const store = await openSignedIn();
+    await emit('new_message', payload);
+    await emit('appversion', '9.0.0');
+    await until(() => store.updateNeeded);
+    expect(store.dialogMultiplesDispositivos).toBe(raised);
+    expect(store.activeDialog).toBe(raised ? 'MultiplesDispositivosCard' : null);
+  });
+
+  it.each([
+    { running: '3.2.0', latest: '3.10.0', updateNeeded: true },
+    { running: '3.2.0', latest: '3.2.0', updateNeeded: false },
+    { running: '3.2.0', latest: '3.1.9', updateNeeded: false },
+    { running: '3.2.0', latest: 'latest', updateNeeded: false },
+    { running: 'DEV', latest: '99.0.0', updateNeeded: false },
+  ])('version $latest announced to a running $running asks for an update: $updateNeeded', async ({ running, latest, updateNeeded }) => {
+    window.$appVersion = running;
+    const store = await openSignedIn();
+    await emit('appversion', latest);
+    // A marker event after it: once it is handled, so is the version.
+    await emit('new_message', { multiple_connection: true });
+    await until(() => store.dialogMultiplesDispositivos);
+    expect(store.updateNeeded).toBe(updateNeeded);
+  });
+
+  it.each(['ping', 'new_message'])('a %s after logout closes the stream without a token check', async (event) => {
+    const store = await openSignedIn();
+    const refresh = vi.spyOn(store, 'refreshToken');
+    await store.logout();
+    // Logout leaves the stream running on the old session's headers.
+    expect(store.mainStreamOpen).toBe(true);
+
+    await emit('new_notification', [note(7, 1)]);
+    await emit(event, event === 'ping' ? '' : { multiple_connection: true });
+    await until(() => !store.mainStreamOpen);
+    await until(async () => (await listeners()) === 0);
+    expect(useNotiStore().notifications.map((n) => n.qId)).toEqual([7]);
+    expect(store.dialogMultiplesDispositivos).toBe(false);
+    expect(refresh).not.toHaveBeenCalled();
+    expect(store.mainStreamErrorCount).toBe(0);
+  });
+
+  it('a ping while the token is still valid checks nothing with the back end', async () => {
+    const store = await openSignedIn();
+    const refresh = vi.spyOn(store, 'refreshToken');
+    await emit('ping');
+    await emit('appversion', '9.9.9');
+    await until(() => store.updateNeeded);
+    expect(refresh).not.toHaveBeenCalled();
+    expect(store.mainStreamOpen).toBe(true);
+  });
+});
+
+describe('failed connections', () => {
+  it('three refused connections pass silently, the fourth and later raise the stream-down card', async () => {
+    const store = useAuthStore();
+    signIn(store);
+    const statuses = [401, 500, 404, 401, 500];
+    const raisedAfter: boolean[] = [];
+    for (const status of statuses) {
+      await fail({ method: 'GET', path: '/user/stream', status });
+      store.startMainStream();
+      await until(() => store.mainStream?.readyState === StreamState.CLOSED);
+      raisedAfter.push(store.dialogStreamDown);
+      if (store.dialogStreamDown) store.dialogController('StreamDownCard', 'hide');
+      expect(store.mainStreamOpen).toBe(false);
+    }
+    expect(raisedAfter).toEqual([false, false, false, true, true]);
+    expect(store.mainStreamErrorCount).toBe(mainStream.mainStreamMaxRetries);
+  });
+
+  it('the count survives a sign-out and a new sign-in', async () => {
+    const store = useAuthStore();
+    for (let attempt = 1; attempt <= 4; attempt++) {
+      signIn(store);
+      await fail({ method: 'GET', path: '/user/stream', status: 401 });
+      store.startMainStream();
+      await until(() => store.mainStream?.readyState === StreamState.CLOSED);
+      store.resetStore();
+    }
+    expect(store.dialogStreamDown).toBe(true);
+  });
+
+  it('a stream that opened and is then refused counts like any other failure', async () => {
+    const store = await openSignedIn();
+    // The reconnection after the drop is refused: the client gives up.
+    await fail({ method: 'GET', path: '/user/stream', status: 404 });
+    await control('drop-streams', { channel: 'main' });
+    await until(() => store.mainStream?.readyState === StreamState.CLOSED, 6000);
+    expect(store.mainStreamOpen).toBe(false);
+    expect(store.mainStreamErrorCount).toBe(1);
+    await pause(300);
+    expect(await requestsTo('/user/stream')).toHaveLength(2);
+  }, 10000);
+
+  it('a dropped connection is re-established by the client with the headers current then, uncounted', async () => {
+    const store = await openSignedIn();
+    const renewed = issueToken('user-1', 1, 7200);
+    apiClient.setDefaultHeader('Authorization', `Bearer ${renewed}`);
+    await control('drop-streams', { channel: 'main' });
+    await until(() => store.mainStream?.readyState === StreamState.CONNECTING);
+
+    await until(async () => (await listeners()) === 1, 6000);
+    await until(() => store.mainStream?.readyState === StreamState.OPEN);
+    const requests = await requestsTo('/user/stream');
+    expect(requests).toHaveLength(2);
+    expect(requests[1]?.headers.authorization).toBe(`Bearer ${renewed}`);
+    expect(store.mainStreamOpen).toBe(true);
+    expect(store.mainStreamErrorCount).toBe(0);
+  }, 10000);
+});
+
+describe('token expiry', () => {
+  const payload = (claims: unknown) => Buffer.from(JSON.stringify(claims)).toString('base64url');
+  const jwt = (claims: unknown) => `eyJhbGciOiJIUzI1NiJ9.${payload(claims)}.c2ln`;
+
+  it.each([
+    { name: 'exp in the past', token: jwt({ exp: 1_000 }), at: 1_000_001, refreshes: true },
+    { name: 'exp equal to now', token: jwt({ exp: 1_000 }), at: 1_000_000, refreshes: false },
+    { name: 'exp in the future', token: jwt({ exp: 1_000 }), at: 999_999, refreshes: false },
+    { name: 'base64url characters in the payload', token: jwt({ exp: 1_000, name: '~~~>>>???' }), at: 1_000_001, refreshes: true },
+    { name: 'a payload that is not base64', token: 'a.%%%.c', at: 1_000_001, refreshes: false },
+    { name: 'no exp', token: jwt({ sub: 'x' }), at: 1_000_001, refreshes: false },
+    { name: 'an exp that is not a number', token: jwt({ exp: 'soon' }), at: 1_000_001, refreshes: false },
+    { name: 'no token text', token: null, at: 1_000_001, refreshes: false },
+  ])('$name: renewed $refreshes', async ({ token, at, refreshes }) => {
+    const store = useAuthStore();
+    store.token = token;
+    const refresh = vi.spyOn(store, 'refreshToken').mockResolvedValue('new');
+    vi.spyOn(Date, 'now').mockReturnValue(at);
+    await store.checkToken();
+    expect(refresh).toHaveBeenCalledTimes(refreshes ? 1 : 0);
+  });
+
+  it('the payload of base64url tokens carrying "-" and "_" decodes', () => {
+    const claims = { exp: 1_700_000_000, note: 'ñ?>~' };
+    expect(payload(claims)).toMatch(/[-_]/);
+    expect(mainStream.tokenExpiresAt(jwt(claims))).toBe(1_700_000_000_000);
+  });
+});
