@@ -1,5 +1,7 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
+import { createApp } from 'vue';
+import { Quasar } from 'quasar';
 import type { AddressInfo } from 'node:net';
 import { createDevBackend } from '../../dev-backend/server';
 import { issueToken } from '../../dev-backend/tokens';
@@ -17,6 +19,12 @@ const { apiClient } = await import('src/core/apiClient');
 const { writeStoredValue } = await import('src/core/storage');
 const { StreamState } = await import('src/core/eventStream');
 const mainStream = await import('src/core/mainStream');
+const { loadFingerprint } = await import('src/core/fingerprint');
+const { readStoredValue } = await import('src/core/storage');
+const { quasarOptions } = await import('src/core/quasarOptions');
+
+// The session store shows its notices through the UI kit.
+createApp({ render: () => null }).use(Quasar, quasarOptions).mount(document.createElement('div'));
 
 type AuthStore = ReturnType<typeof useAuthStore>;
 
@@ -60,9 +68,32 @@ async function openSignedIn(lifetimeSeconds = 3600): Promise<AuthStore> {
   return store;
 }
 
+/** Signs in as the demo learner the way the sign-in page does, which also opens the stream. */
+async function signInThroughBackEnd(): Promise<AuthStore> {
+  const store = useAuthStore();
+  await store.initPKCE();
+  await store.login({ access_type: 'access_code', accesscode: 'ABC123', username: '', password: '' });
+  await store.setToken(false);
+  await until(() => store.mainStreamOpen);
+  return store;
+}
+
+/** Gives the session a token that has run out, as after a long pause, on an open stream. */
+async function letTokenExpire(store: AuthStore): Promise<string> {
+  const shortLived = issueToken('learner', 1, 1);
+  store.token = shortLived;
+  apiClient.setDefaultHeader('Authorization', `Bearer ${shortLived}`);
+  store.startMainStream();
+  await until(async () => (await requestsTo('/user/stream')).some((r) => r.headers.authorization === `Bearer ${shortLived}`));
+  await until(() => store.mainStream?.readyState === StreamState.OPEN);
+  await pause(1100);
+  return shortLived;
+}
+
 beforeEach(async () => {
   setActivePinia(createPinia());
   localStorage.clear();
+  window.$fingerprint = loadFingerprint();
   window.$appVersion = '3.2.0';
   await control('reset', { scenario: 'default' });
 });
@@ -280,5 +311,99 @@ describe('token expiry', () => {
     const claims = { exp: 1_700_000_000, note: 'ñ?>~' };
     expect(payload(claims)).toMatch(/[-_]/);
     expect(mainStream.tokenExpiresAt(jwt(claims))).toBe(1_700_000_000_000);
+  });
+});
+
+describe('renewing the session', () => {
+  it('a ping after the token expired renews it and reopens the stream with the new header', async () => {
+    const store = await signInThroughBackEnd();
+    const expired = await letTokenExpire(store);
+    await control('clear-log', {});
+
+    await emit('ping');
+    await until(() => store.token !== expired);
+    const renewed = store.token as string;
+    await until(async () => (await requestsTo('/user/stream')).length === 1);
+    await until(() => store.mainStream?.readyState === StreamState.OPEN);
+
+    const paths = (await control<LoggedRequest[]>('log')).map((entry) => entry.path);
+    expect(paths.slice(0, 3)).toEqual(['/auth/refresh', '/user/me', '/user/stream']);
+    const [reopened] = await requestsTo('/user/stream');
+    expect(reopened?.headers.authorization).toBe(`Bearer ${renewed}`);
+    expect(mainStream.tokenExpiresAt(renewed)!).toBeGreaterThan(Date.now());
+    expect(await listeners()).toBe(1);
+    expect(store.mainStreamOpen).toBe(true);
+  });
+
+  it('a ping whose renewal fails shows nothing and keeps the stream', async () => {
+    const store = await signInThroughBackEnd();
+    const expired = await letTokenExpire(store);
+    await fail({ path: '/auth/refresh', status: 500 });
+    await emit('ping');
+    await until(async () => (await requestsTo('/auth/refresh')).length === 1);
+    await pause(100);
+    expect(store.token).toBe(expired);
+    expect(store.activeDialog).toBeNull();
+    expect(store.mainStreamOpen).toBe(true);
+  });
+
+  it('after a pause reloads the user record and reopens the stream', async () => {
+    const store = await signInThroughBackEnd();
+    store.closeStreamNotification();
+    await store.refresh_session();
+    await until(() => store.mainStreamOpen);
+    expect(store.dialogReconnectingStream).toBe(false);
+    expect(await requestsTo('/auth/refresh')).toHaveLength(0);
+  });
+
+  it('after a pause with the record not reloadable offers to reconnect', async () => {
+    const store = await signInThroughBackEnd();
+    store.closeStreamNotification();
+    await fail({ path: '/user/me', status: 500 });
+    await store.refresh_session();
+    expect(store.dialogReconnectingStream).toBe(true);
+    expect(store.mainStreamOpen).toBe(false);
+  });
+
+  it('after a pause that outlived the token renews it first, so the reload is not refused', async () => {
+    const store = await signInThroughBackEnd();
+    const expired = await letTokenExpire(store);
+    store.closeStreamNotification();
+    await control('clear-log', {});
+
+    await store.refresh_session();
+    await until(() => store.mainStreamOpen);
+    expect(store.token).not.toBe(expired);
+    expect(store.dialogReconnectingStream).toBe(false);
+    const paths = (await control<LoggedRequest[]>('log')).map((entry) => entry.path);
+    expect(paths.slice(0, 2)).toEqual(['/auth/refresh', '/user/me']);
+  });
+
+  it('after a pause that outlived the token, with the record then not reloadable, offers to reconnect', async () => {
+    const store = await signInThroughBackEnd();
+    await letTokenExpire(store);
+    store.closeStreamNotification();
+    await fail({ path: '/user/me', status: 500 });
+    const signInPage = vi.spyOn(mainStream.signInPage, 'open').mockImplementation(() => undefined);
+
+    await store.refresh_session();
+    expect(store.dialogReconnectingStream).toBe(true);
+    expect(signInPage).not.toHaveBeenCalled();
+  });
+
+  it('after a pause that outlived the token, with no new token to be had, sends the user to sign in', async () => {
+    const store = await signInThroughBackEnd();
+    await letTokenExpire(store);
+    store.closeStreamNotification();
+    await fail({ path: '/auth/refresh', status: 401 });
+    const signInPage = vi.spyOn(mainStream.signInPage, 'open').mockImplementation(() => undefined);
+    await control('clear-log', {});
+
+    await store.refresh_session();
+    expect(signInPage).toHaveBeenCalledTimes(1);
+    expect(store.token).toBeNull();
+    expect(readStoredValue('vlq_data')).toBeNull();
+    expect(store.dialogReconnectingStream).toBe(false);
+    expect(await requestsTo('/user/me')).toHaveLength(0);
   });
 });
