@@ -1,0 +1,191 @@
+import { provide, ref } from 'vue';
+import { useQuasar } from 'quasar';
+import type { Router } from 'vue-router';
+import { platform as defaultPlatform, type NetworkStatus, type Platform } from 'src/core/platform';
+import { initCloudProject } from 'src/core/platform/cloudProject';
+import { settings } from 'src/core/settings';
+import { useAuthStore } from 'src/core/authstore';
+import { useNotiStore } from 'src/core/notistore';
+import { useChallengeStore } from 'src/player/challengestore';
+import {
+  appFBKey,
+  drawerBadgesKey,
+  lastMainPageKey,
+  timeWithoutClicksKey,
+  toggleDrawerBadgesKey,
+  type ListPageState,
+} from './provideKeys';
+
+export const clickInactivityLimit = 300;
+export const backgroundInactivityLimit = 15;
+export const pushSetUpDelayMs = 500;
+
+type IconMapping = { icon: string } | { cls: string };
+
+const appIcons: Record<string, IconMapping> = {
+  'app:twocoins': { icon: 'img:/streamlineIcons/twocoins.svg' },
+  'app:twocoins2': { icon: 'img:/streamlineIcons/twocoins2.svg' },
+  'app:copy': { cls: 'fas fa-copy' },
+};
+
+/** The UI kit's icon-mapping hook: names outside the table are left to the kit. */
+export function appIconMap(iconName: string): IconMapping | undefined {
+  return Object.prototype.hasOwnProperty.call(appIcons, iconName) ? appIcons[iconName] : undefined;
+}
+
+export interface AppRootOptions {
+  router: Router;
+  platform?: Platform;
+  /** The push set-up, fetched only when push is supported. */
+  loadPushSetUp?: () => Promise<(toggleDrawerBadges: () => void) => unknown>;
+}
+
+const defaultPushSetUp = () => import('./pushMessaging').then((m) => m.setUpPushMessaging);
+
+/**
+ * Everything the root does besides drawing: the shared values, the network and app-state
+ * watch, the two inactivity counters and the start-up sequence. Call it from the root's setup;
+ * it registers its listeners there, and the returned `mount` runs the mount sequence.
+ */
+export function useAppRoot({ router, platform = defaultPlatform, loadPushSetUp = defaultPushSetUp }: AppRootOptions) {
+  const auth = useAuthStore();
+  const notistore = useNotiStore();
+  const challenge = useChallengeStore();
+  const $q = useQuasar();
+  const currentRoute = () => router.currentRoute.value;
+
+  const lastMainPage = ref<ListPageState>({});
+  provide(lastMainPageKey, lastMainPage);
+
+  function applyNetworkStatus(status: NetworkStatus): void {
+    auth.appOnline = status.connected;
+    auth.dialogController('NoConnectionDialog', auth.appOnline ? 'hide' : 'show');
+  }
+  void platform.onNetworkChange(applyNetworkStatus);
+
+  notistore.appState = true;
+
+  const timeWithoutClicks = ref(0);
+  provide(timeWithoutClicksKey, timeWithoutClicks);
+
+  let backgroundTimer: ReturnType<typeof setInterval> | undefined;
+  let backgroundSeconds = 0;
+
+  function stopBackgroundCounter(): void {
+    if (backgroundTimer !== undefined) clearInterval(backgroundTimer);
+    backgroundTimer = undefined;
+    backgroundSeconds = 0;
+  }
+
+  function startBackgroundCounter(): void {
+    if (backgroundTimer !== undefined) return;
+    backgroundSeconds = 0;
+    backgroundTimer = setInterval(() => {
+      backgroundSeconds += 1;
+      if (backgroundSeconds >= backgroundInactivityLimit) {
+        auth.dialogController('InactivityDialogBackground', 'show');
+        stopBackgroundCounter();
+      }
+    }, 1000);
+  }
+
+  function resumeFromBackground(): void {
+    const route = currentRoute();
+    if (route.name !== 'login' && !auth.mainStreamOpen) {
+      // Its failures are reported by the session store itself.
+      void Promise.resolve(auth.refresh_session()).catch(() => undefined);
+    }
+    const onCourseStream = route.name === 'lo' || (route.name === 'communication' && route.params.type === 'user');
+    if (onCourseStream && !challenge.challengeStreamOpen) challenge.challengeStreamTime();
+    auth.dialogController('InactivityDialogBackground', 'hide');
+    auth.dialogController('InactivityDialogForeground', 'hide');
+  }
+
+  function onAppStateChange({ isActive }: { isActive: boolean }): void {
+    notistore.appState = isActive;
+    if (currentRoute().name === 'login' || auth.dialogInactivityForeground) return;
+    if (isActive) {
+      stopBackgroundCounter();
+      resumeFromBackground();
+    } else {
+      startBackgroundCounter();
+    }
+  }
+  void platform.onAppStateChange(onAppStateChange);
+
+  const drawerBadges = ref(false);
+  function toggleDrawerBadges(): void {
+    drawerBadges.value = !drawerBadges.value;
+  }
+  provide(drawerBadgesKey, drawerBadges);
+  provide(toggleDrawerBadgesKey, toggleDrawerBadges);
+
+  provide(appFBKey, initCloudProject(settings.cloudProjectConfig));
+
+  $q.iconMapFn = appIconMap;
+
+  function resetClickCounter(): void {
+    if (auth.dialogInactivityForeground) return;
+    timeWithoutClicks.value = 0;
+  }
+
+  function startClickCounter(): void {
+    setInterval(() => {
+      timeWithoutClicks.value += 1;
+      if (timeWithoutClicks.value >= clickInactivityLimit && !auth.dialogInactivityForeground) {
+        auth.dialogController('InactivityDialogForeground', 'show');
+      }
+    }, 1000);
+  }
+
+  async function readNetworkStatus(): Promise<NetworkStatus> {
+    let status: NetworkStatus;
+    try {
+      status = await platform.getNetworkStatus();
+    } catch {
+      // A bridge that cannot answer must not hold the app on the offline page for good: the
+      // web view's own indication stands in.
+      status = { connected: navigator.onLine };
+    }
+    applyNetworkStatus(status);
+    auth.appOnline = status.connected;
+    return status;
+  }
+
+  // Each step is awaited before the next. A step that fails is skipped rather than ending the
+  // sequence, so the network status below is always read and the app never stays offline.
+  async function mount(): Promise<void> {
+    const steps: (() => unknown)[] = [
+      async () => {
+        if (platform.info.isPhoneApp && platform.info.isIos) await platform.setStatusBarStyle('LIGHT');
+      },
+      () => {
+        if (!platform.info.isDesktop) return;
+        document.addEventListener('click', resetClickCounter);
+        startClickCounter();
+      },
+      () => auth.initPKCE(),
+      async () => {
+        const supported = await platform.push.isSupported();
+        auth.notif_supported = supported;
+        if (supported) {
+          setTimeout(() => {
+            void loadPushSetUp()
+              .then((setUp) => setUp(toggleDrawerBadges))
+              .catch(() => undefined);
+          }, pushSetUpDelayMs);
+        }
+      },
+    ];
+    for (const step of steps) {
+      try {
+        await step();
+      } catch {
+        // see above
+      }
+    }
+    await readNetworkStatus();
+  }
+
+  return { lastMainPage, timeWithoutClicks, drawerBadges, toggleDrawerBadges, applyNetworkStatus, onAppStateChange, resumeFromBackground, mount };
+}
