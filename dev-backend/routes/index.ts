@@ -2,10 +2,12 @@ import type { Router } from '../http';
 import { registerHealth } from './health';
 import { registerStream } from './stream';
 import { registerNotifications } from './notifications';
+import { registerSession } from './session';
 
 // One module per area of the REST interface; each registers its routes and its demo data.
 export function registerRoutes(router: Router): void {
   registerHealth(router);
   registerStream(router);
   registerNotifications(router);
+  registerSession(router);
 }
