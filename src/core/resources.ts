@@ -7,6 +7,9 @@ import { useAuthStore } from './authstore';
 
 export const DEFAULT_USER_PHOTO = '/img/user_default.svg';
 
+/** The referrerpolicy of every img, audio, video and link element that loads a resourceUrl. */
+export const RESOURCE_REFERRER_POLICY = 'no-referrer';
+
 // Each part is encoded so that a file name with "?", "#" or "/" cannot change which file or which
 // query the address names. Only a text counts as the token: between the sign-in and the company
 // choice it is the sign-in reply (one or several token records), which has no place here.
