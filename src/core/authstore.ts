@@ -1,5 +1,5 @@
 import { defineStore } from 'pinia';
-import { LocalStorage, Loading, Notify, Platform, SessionStorage } from 'quasar';
+import { LocalStorage, Loading, Notify, SessionStorage } from 'quasar';
 import parse from 'semver/functions/parse';
 import { apiClient, type ApiError } from './apiClient';
 import { errorToMessage } from './httpErrors';
@@ -16,6 +16,7 @@ import {
   type DialogName,
 } from './dialogPriorities';
 import * as mainStream from './mainStream';
+import { platform } from './platform';
 import type { EventStream } from './eventStream';
 import type {
   AvatarConfig,
@@ -67,10 +68,7 @@ function runningVersion(): string {
 }
 
 function deviceRegistration(pushToken: string | null, installationId: string | null): DeviceRegistration {
-  const platformName = Platform.is.platform ?? '';
-  const browserName = Platform.is.name ?? '';
-  const browserVersion = Platform.is.version ?? '';
-  const isPhoneApp = Platform.is.nativeMobile === true;
+  const { isPhoneApp, platformName, browserName, browserVersion } = platform.info;
   return {
     device_system: isPhoneApp ? platformName : `web-${platformName}`,
     device_token: pushToken,

@@ -19,6 +19,7 @@ const { useAuthStore } = await import('src/core/authstore');
 const { apiClient } = await import('src/core/apiClient');
 const { readStoredValue, writeStoredValue } = await import('src/core/storage');
 const { scrambleText } = await import('src/core/storageScramble');
+const { platform } = await import('src/core/platform');
 
 type AuthStore = ReturnType<typeof useAuthStore>;
 
@@ -104,6 +105,24 @@ describe('signing in', () => {
     expect(body.device_system).toMatch(/^web-/);
     expect(body.os_version).toMatch(/^\S* - {2}\S* \S+$/);
     expect(notices).not.toHaveBeenCalled();
+  });
+
+  it('registers the device of the phone app under the bare platform name, with the push token once known', async () => {
+    const store = await signedIn(codeForm('ABC123'));
+    vi.spyOn(platform.info, 'isPhoneApp', 'get').mockReturnValue(true);
+    vi.spyOn(platform.info, 'platformName', 'get').mockReturnValue('android');
+    vi.spyOn(platform.info, 'browserName', 'get').mockReturnValue('chrome');
+    vi.spyOn(platform.info, 'browserVersion', 'get').mockReturnValue('126.0');
+    store.firebasetoken = 'push-token-1';
+    expect(await store.registerDevice()).toBe(true);
+    expect((await requests('/user/device')).at(-1)?.body).toEqual({
+      device_system: 'android',
+      device_token: 'push-token-1',
+      installation_id: verifier,
+      app_version: 'app2023 - 3.2.0',
+      os_version: 'android -  chrome 126.0',
+      package_name: 'app2023 - android',
+    });
   });
 
   it('with user name and password, sent form-encoded in that order', async () => {
