@@ -32,7 +32,8 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   webServer: {
-    command: `npx vite preview --outDir ${outDir} --host 127.0.0.1 --port ${webPort} --strictPort`,
+    // Each run serves its own build on its own port, so runs side by side must not lock each other out.
+    command: `npx vite preview --outDir ${outDir} --host 127.0.0.1 --port ${webPort} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${webPort}`,
     reuseExistingServer: false,
     timeout: 60_000,
