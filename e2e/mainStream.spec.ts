@@ -1,0 +1,136 @@
+import type { Page } from '@playwright/test';
+import { test, expect, type Backend } from './fixtures';
+import type { LoggedRequest } from '../dev-backend/control';
+import { challengeFor, createVerifier, FINGERPRINT_STORAGE_KEY } from '../src/core/fingerprint';
+import { scrambleText } from '../src/core/storageScramble';
+
+const LEARNER_ID = 1001;
+
+/** An app restarted after signing in as the demo learner: it renews the session as it starts. */
+async function restartedSession(page: Page, backend: Backend): Promise<string> {
+  const verifier = createVerifier();
+  const authorize = await fetch(`${backend.url}/authorize`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ code_challenge: challengeFor(verifier), code_challenge_method: 'S256' }),
+  });
+  const { authorized_code: code } = (await authorize.json()) as { authorized_code: string };
+  const signIn = await fetch(`${backend.url}/login/code?authorization_code=${code}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'X-Vlq-CodeVerifier': verifier },
+    body: JSON.stringify({ code: 'ABC123' }),
+  });
+  expect(signIn.ok).toBe(true);
+  const entries = {
+    [FINGERPRINT_STORAGE_KEY]: verifier,
+    [scrambleText('vlq_data')]: scrambleText(JSON.stringify({ cid: LEARNER_ID, multi: false })),
+  };
+  await page.addInitScript((values) => {
+    if (sessionStorage.getItem('stream-seeded')) return;
+    sessionStorage.setItem('stream-seeded', '1');
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, entries);
+  return verifier;
+}
+
+async function streamRequests(backend: Backend): Promise<LoggedRequest[]> {
+  return (await backend.log()).filter((entry) => entry.path === '/user/stream');
+}
+
+async function openHome(page: Page, backend: Backend): Promise<void> {
+  await page.goto('/home');
+  await expect.poll(async () => (await streamRequests(backend)).length).toBe(1);
+  // The stream is held once the back end can send on it.
+  await expect.poll(() => backend.emit('keepalive')).toBe(1);
+}
+
+const card = (page: Page, name: string) => page.locator(`[data-stand-in="${name}"]`);
+
+/** Goes to the background and comes back, which reloads the user record when the stream is closed. */
+async function pauseAndResume(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    window.__platformTest!.setAppState(false);
+    window.__platformTest!.setAppState(true);
+  });
+}
+
+test.describe('the main event stream in the app', () => {
+  test('a renewed session holds the stream with both headers; messages and versions raise their cards', async ({ page, backend }) => {
+    const verifier = await restartedSession(page, backend);
+    await openHome(page, backend);
+    const [request] = await streamRequests(backend);
+    expect(request?.headers.authorization).toMatch(/^Bearer [\w-]+\.[\w-]+\.[\w-]+$/);
+    expect(request?.headers['x-vlq-codeverifier']).toBe(verifier);
+
+    await backend.emit('new_message', { multiple_connection: false });
+    await expect(card(page, 'MultiplesDispositivosCard')).toBeVisible();
+
+    await backend.emit('appversion', '3.10.0');
+    await expect(card(page, 'UpdateNeededCard')).toBeVisible();
+  });
+
+  test('a development build ignores announced versions', async ({ page, backend }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(window, '$appVersion', { get: () => 'DEV', set: () => undefined, configurable: true });
+    });
+    await restartedSession(page, backend);
+    await openHome(page, backend);
+    await backend.emit('appversion', '99.0.0');
+    await backend.emit('new_message', { multiple_connection: true });
+    await expect(card(page, 'MultiplesDispositivosCard')).toBeVisible();
+    await expect(card(page, 'UpdateNeededCard')).toHaveCount(0);
+  });
+
+  test('three refused connections pass silently; the fourth raises the stream-down card', async ({ page, backend }) => {
+    await restartedSession(page, backend);
+    await backend.fail({ method: 'GET', path: '/user/stream', status: 401, times: 4 });
+    await page.goto('/home');
+    await expect.poll(async () => (await streamRequests(backend)).length).toBe(1);
+
+    for (let reopened = 2; reopened <= 4; reopened++) {
+      await expect(card(page, 'StreamDownCard')).toHaveCount(0);
+      await pauseAndResume(page);
+      await expect.poll(async () => (await streamRequests(backend)).length).toBe(reopened);
+    }
+    await expect(card(page, 'StreamDownCard')).toBeVisible();
+  });
+
+  test('a dropped connection comes back by itself; a 404 then closes the stream for good', async ({ page, backend }) => {
+    await restartedSession(page, backend);
+    await openHome(page, backend);
+
+    await backend.dropStreams('main');
+    await expect.poll(async () => (await streamRequests(backend)).length, { timeout: 10_000 }).toBe(2);
+    await expect.poll(() => backend.emit('keepalive')).toBe(1);
+    const [first, second] = await streamRequests(backend);
+    expect(second?.headers.authorization).toBe(first?.headers.authorization);
+    expect(second?.headers['x-vlq-codeverifier']).toBe(first?.headers['x-vlq-codeverifier']);
+
+    await backend.fail({ method: 'GET', path: '/user/stream', status: 404 });
+    await backend.dropStreams('main');
+    await expect.poll(async () => (await streamRequests(backend)).length, { timeout: 10_000 }).toBe(3);
+    // Longer than the client's reconnection delay: no fourth attempt comes.
+    await page.waitForTimeout(4_000);
+    expect(await streamRequests(backend)).toHaveLength(3);
+    await expect(card(page, 'StreamDownCard')).toHaveCount(0);
+  });
+
+  test('a ping after the token ran out renews it and reopens the stream with the new token', async ({ page, backend }) => {
+    await restartedSession(page, backend);
+    await openHome(page, backend);
+    const [opened] = await streamRequests(backend);
+    await backend.clearLog();
+    // Tokens issued within the same second are identical.
+    await page.waitForTimeout(1_100);
+
+    // Hours later for the app; the back end still accepts its token.
+    await page.clock.setFixedTime(Date.now() + 2 * 3600 * 1000);
+    await backend.emit('ping');
+    await expect.poll(async () => (await streamRequests(backend)).length).toBe(1);
+    const paths = (await backend.log()).map((entry) => entry.path);
+    expect(paths.slice(0, 2)).toEqual(['/auth/refresh', '/user/me']);
+    const [reopened] = await streamRequests(backend);
+    expect(reopened?.headers.authorization).toMatch(/^Bearer /);
+    expect(reopened?.headers.authorization).not.toBe(opened?.headers.authorization);
+  });
+});
