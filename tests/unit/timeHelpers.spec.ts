@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createApp } from 'vue';
-import { Lang, Quasar } from 'quasar';
+import { Lang, Quasar, type QuasarLanguage } from 'quasar';
 import langEn from 'quasar/lang/en-US';
 import langEs from 'quasar/lang/es';
 import { i18n } from 'src/i18n';
@@ -13,6 +13,11 @@ import {
   todayCalendarString,
   weekDayNames,
 } from 'src/core/timeHelpers';
+
+// The kit's pack type and the parameter type of Lang.set disagree on formatNumber's argument.
+function setPack(pack: QuasarLanguage): void {
+  Lang.set(pack as Parameters<typeof Lang.set>[0]);
+}
 
 beforeAll(() => {
   // The UI kit's current language pack exists once the kit is installed in an app.
@@ -32,19 +37,19 @@ describe('weekDayNames', () => {
     ['5, 2', 'Fri/Tue'],
     ['6,1,2', 'Sat/Mon/Tue'],
   ])('gives %s in English as %s', (days, expected) => {
-    Lang.set(langEn);
+    setPack(langEn);
     expect(weekDayNames(days)).toBe(expected);
   });
 
   it('follows the UI kit language at each call', () => {
-    Lang.set(langEs);
+    setPack(langEs);
     expect(weekDayNames('1,7')).toBe(`${langEs.date.daysShort[1]}/${langEs.date.daysShort[0]}`);
-    Lang.set(langEn);
+    setPack(langEn);
     expect(weekDayNames('1,7')).toBe('Mon/Sun');
   });
 
   it.each(['', 'x', '8', '1,,2'])('does not break on %o', (days) => {
-    Lang.set(langEn);
+    setPack(langEn);
     expect(weekDayNames(days)).not.toMatch(/undefined|NaN/);
   });
 });
