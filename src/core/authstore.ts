@@ -176,8 +176,7 @@ export const useAuthStore = defineStore('authstore', {
       }
       const query = `?authorization_code=${encodeURIComponent(authorization.code)}`;
 
-      let reply: unknown;
-      let readable = false;
+      let reply: unknown = undefined;
       try {
         if (form.access_type === 'access_code') {
           reply = (await apiClient.post('/login/code' + query, { code: form.accesscode })).data;
@@ -187,23 +186,20 @@ export const useAuthStore = defineStore('authstore', {
             ['password', form.password],
           ]);
           reply = (await apiClient.post('/login/classic' + query, body.toString(), FORM_ENCODED)).data;
-        } else {
-          throw new Error('Unknown access type');
         }
-        if (isRecord(reply) && 'error' in reply) {
-          Loading.hide();
-          Notify.create({ type: 'negative', message: `ERROR: ${String(reply.error)}`, html: false });
-          return undefined;
-        }
-        // An empty list or a reply without a token is a refusal like any failed request:
-        // nothing could be signed in with it.
-        readable = isSignInReply(reply);
       } catch {
-        readable = false;
+        reply = undefined;
       }
 
-      if (readable) {
-        this.token = reply as SignInReply;
+      if (isRecord(reply) && 'error' in reply) {
+        Loading.hide();
+        Notify.create({ type: 'negative', message: `ERROR: ${String(reply.error)}`, html: false });
+        return undefined;
+      }
+      // A failed request, an unknown access type, an empty list or a reply without a token:
+      // nothing can be signed in with any of them.
+      if (isSignInReply(reply)) {
+        this.token = reply;
         return undefined;
       }
       Loading.hide();
