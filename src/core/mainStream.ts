@@ -70,6 +70,12 @@ export function startMainStream(store: MainStreamHost): void {
   stream.onError(() => {
     // The client is re-establishing the connection by itself.
     if (stream.readyState === StreamState.CONNECTING) return;
+    // A reconnection sends the headers current then, which after logout carry no token: that
+    // refusal ends a signed-out stream, as its next ping would, and is no failure of the session.
+    if (!sessionRecordStored()) {
+      closeAfterSignOut(store, stream);
+      return;
+    }
     closeQuietly(stream);
     store.mainStreamOpen = false;
     if (store.mainStreamErrorCount < mainStreamMaxRetries) store.mainStreamErrorCount++;

@@ -268,6 +268,18 @@ describe('failed connections', () => {
     expect(await requestsTo('/user/stream')).toHaveLength(2);
   }, 10000);
 
+  it('a reconnection refused after logout closes the stream without spending the budget', async () => {
+    const store = await openSignedIn();
+    await store.logout();
+    await control('drop-streams', { channel: 'main' });
+    await until(() => store.mainStream?.readyState === StreamState.CLOSED, 6000);
+    const [, reconnection] = await requestsTo('/user/stream');
+    expect(reconnection?.headers.authorization).toBe('');
+    expect(store.mainStreamOpen).toBe(false);
+    expect(store.mainStreamErrorCount).toBe(0);
+    expect(store.dialogStreamDown).toBe(false);
+  }, 10000);
+
   it('a dropped connection is re-established by the client with the headers current then, uncounted', async () => {
     const store = await openSignedIn();
     const renewed = issueToken('user-1', 1, 7200);
