@@ -3,6 +3,8 @@ import vue from '@vitejs/plugin-vue';
 import { quasar, transformAssetUrls } from '@quasar/vite-plugin';
 import { fileURLToPath, URL } from 'node:url';
 
+const page = (file: string) => fileURLToPath(new URL(`./${file}`, import.meta.url));
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     vue({ template: { transformAssetUrls } }),
@@ -20,6 +22,9 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     chunkSizeWarningLimit: 1000,
     manifest: true,
+    // The review pages are development tools: the dev server serves them, and only the
+    // browser-test build carries them besides the app.
+    rolldownOptions: mode === 'e2e' ? { input: { main: page('index.html'), icons: page('icons.html') } } : {},
   },
   server: { host: '127.0.0.1', port: 9000, strictPort: false },
   preview: { host: '127.0.0.1' },

@@ -1,0 +1,112 @@
+// Turns the compact artwork into resolved parts and element trees. Each drawing's tree is built
+// on first use and reused for every later showing of that icon.
+import { h, type VNode } from 'vue';
+import { iconArt } from './iconArt';
+import { findIcon, type IconEntry, type IconFamily, type IconSlot } from './iconSet';
+
+export interface IconPart {
+  d: string;
+  fill: string;
+  stroke?: string;
+  slot?: IconSlot;
+}
+
+interface FamilyPaint {
+  blue: string;
+  pale: string;
+  ink: string;
+}
+
+const INK = '#10162f';
+
+export const familyPaint: Record<IconFamily, FamilyPaint> = {
+  T: { blue: '#689cf1', pale: '#cfe2ff', ink: INK },
+  C: { blue: '#68c6f1', pale: '#d0f5ff', ink: INK },
+  I: { blue: '#689cf1', pale: '#cfe2ff', ink: '#191919' },
+};
+
+const slotCodes: Record<string, IconSlot> = { '1': 'color1', '2': 'color2', '3': 'color3', c: 'color-circle', '5': 'color5' };
+const slotFill: Record<IconSlot, string> = { color1: 'b', color2: 'p', color3: 'w', 'color-circle': 'b', color5: 'n' };
+const PAINT = /^([1235c])?(#[0-9a-f]{6}|gray|[bpwkn])?(o)?$/;
+
+function fillOf(code: string, paint: FamilyPaint): string {
+  switch (code) {
+    case 'b': return paint.blue;
+    case 'p': return paint.pale;
+    case 'w': return '#ffffff';
+    case 'k': return paint.ink;
+    case 'n': return 'none';
+    default: return code;
+  }
+}
+
+/** Reads one "<paint> <path>" part of a drawing. */
+export function parsePart(source: string, family: IconFamily): IconPart {
+  const space = source.indexOf(' ');
+  const match = PAINT.exec(source.slice(0, space));
+  if (space < 0 || !match) throw new Error(`Bad icon part: ${source}`);
+  const [, slotCode, fillCode, outline] = match;
+  const paint = familyPaint[family];
+  const slot = slotCode ? slotCodes[slotCode] : undefined;
+  const part: IconPart = { d: source.slice(space + 1), fill: fillOf(fillCode ?? (slot ? slotFill[slot] : 'n'), paint) };
+  if (outline) part.stroke = paint.ink;
+  if (slot) part.slot = slot;
+  return part;
+}
+
+const partsCache = new Map<string, readonly IconPart[]>();
+
+export function iconParts(entry: IconEntry): readonly IconPart[] {
+  let parts = partsCache.get(entry.name);
+  if (!parts) {
+    parts = (iconArt[entry.name] ?? []).map((source) => parsePart(source, entry.family));
+    partsCache.set(entry.name, parts);
+  }
+  return parts;
+}
+
+interface Drawing {
+  attrs: Record<string, string>;
+  children: readonly VNode[];
+}
+
+const drawingCache = new Map<string, Drawing>();
+
+function buildDrawing(entry: IconEntry): Drawing {
+  const children: VNode[] = [];
+  if (entry.title) children.push(h('title', null, entry.title));
+  for (const part of iconParts(entry)) {
+    const attrs: Record<string, string> = { d: part.d, fill: part.fill };
+    if (part.stroke) attrs.stroke = part.stroke;
+    if (part.slot) attrs.class = part.slot;
+    children.push(h('path', attrs));
+  }
+  return {
+    attrs: {
+      xmlns: 'http://www.w3.org/2000/svg',
+      viewBox: entry.box,
+      class: 'vlq-icon',
+      fill: 'none',
+      'stroke-width': '1',
+      'stroke-linecap': 'round',
+      'stroke-linejoin': 'round',
+    },
+    children,
+  };
+}
+
+/**
+ * The element tree of the named drawing, or null for a name outside the set. The cached child
+ * nodes go into a fresh list on every call: the renderer writes its clones of already mounted
+ * nodes into the list it is given, and a shared list would tie one icon's elements to another's.
+ */
+export function renderIcon(name: unknown): VNode | null {
+  const entry = findIcon(name);
+  if (!entry) return null;
+  let drawing = drawingCache.get(entry.name);
+  if (!drawing) {
+    drawing = buildDrawing(entry);
+    drawingCache.set(entry.name, drawing);
+  }
+  return h('svg', { ...drawing.attrs }, drawing.children.slice());
+}
