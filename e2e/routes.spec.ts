@@ -1,0 +1,186 @@
+import type { Page } from '@playwright/test';
+import { test, expect, screenshot, type Backend } from './fixtures';
+import { challengeFor, createVerifier, FINGERPRINT_STORAGE_KEY } from '../src/core/fingerprint';
+import { scrambleText } from '../src/core/storageScramble';
+
+const LEARNER = { username: 'learner', password: 'learner', id: 1001 };
+
+/**
+ * The state of an app restarted after a sign-in: the installation's verifier and the stored
+ * session record on the device, a session for that verifier at the back end, and no token.
+ */
+async function restartedSession(page: Page, backend: Backend): Promise<void> {
+  const verifier = createVerifier();
+  const authorize = await fetch(`${backend.url}/authorize`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ code_challenge: challengeFor(verifier), code_challenge_method: 'S256' }),
+  });
+  const { authorized_code: code } = (await authorize.json()) as { authorized_code: string };
+  const signIn = await fetch(`${backend.url}/login/classic?authorization_code=${code}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'X-Vlq-CodeVerifier': verifier },
+    body: new URLSearchParams({ username: LEARNER.username, password: LEARNER.password }).toString(),
+  });
+  expect(signIn.ok).toBe(true);
+  const entries = {
+    [FINGERPRINT_STORAGE_KEY]: verifier,
+    [scrambleText('vlq_data')]: scrambleText(JSON.stringify({ cid: LEARNER.id, multi: false })),
+  };
+  await page.addInitScript((values) => {
+    // Only before the first load of the test: the app's own writes must survive reloads.
+    if (sessionStorage.getItem('routes-seeded')) return;
+    sessionStorage.setItem('routes-seeded', '1');
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, entries);
+}
+
+const STATIC_FILE = /\.(js|css|svg|png|json)(\?|$)/;
+
+/** The app's own files that could not be fetched: a failed chunk, stylesheet or picture. */
+function failedLoads(page: Page): string[] {
+  const failed: string[] = [];
+  page.on('requestfailed', (request) => {
+    if (STATIC_FILE.test(request.url())) failed.push(`${request.url()} ${request.failure()?.errorText ?? ''}`);
+  });
+  page.on('response', (response) => {
+    if (response.status() >= 400 && STATIC_FILE.test(response.url())) failed.push(`${response.url()} ${response.status()}`);
+  });
+  return failed;
+}
+
+test.describe('the offline page', () => {
+  test('a deep link opened before the network is up waits on the offline page, then goes on to its path', async ({ page, backend }) => {
+    await restartedSession(page, backend);
+    await page.addInitScript(() => {
+      window.__platformTestInit = { connected: false };
+    });
+    await page.goto('/my/profile?tab=2');
+    await expect(page).toHaveURL(/\/velquora$/);
+    await expect(page.locator('img.offline-mark')).toBeVisible();
+    // The no-connection dialog stands over the page; the picture is what this screenshot is for.
+    const dialogs = await page.addStyleTag({ content: '.q-dialog, .q-dialog__backdrop { display: none !important; }' });
+    await screenshot(page, 'offline-page');
+    await dialogs.evaluate((style) => style.remove());
+
+    await page.evaluate(() => window.__platformTest!.setNetwork(true));
+    await expect(page).toHaveURL(/\/my\/profile$/);
+    expect((await backend.log()).some((entry) => entry.path.startsWith('/auth/refresh'))).toBe(true);
+  });
+
+  test('a visitor without a session who follows a deep link ends on sign-in once online', async ({ page, backend }) => {
+    void backend;
+    await page.goto('/catalog/challenge/3');
+    await expect(page).toHaveURL(/\/$/);
+  });
+
+  test('opened directly while online, it goes on to the start', async ({ page, backend }) => {
+    void backend;
+    await page.goto('/velquora');
+    await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
+  });
+});
+
+test.describe('the not-found page', () => {
+  for (const path of ['/no/such/page', '/multiple', '/my']) {
+    test(`${path} shows the not-found page without a session, and "Go Home" leads to sign-in`, async ({ page, backend }) => {
+      void backend;
+      await page.goto(path);
+      await expect(page.getByText('404', { exact: true })).toBeVisible();
+      await expect(page.getByText('Oops. Nothing here...')).toBeVisible();
+      // White text on blue, the button's label in blue, whatever the app-wide ink colour.
+      expect(await page.getByText('404', { exact: true }).evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 255, 255)');
+      expect(await page.getByText('Go Home').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(33, 150, 243)');
+      if (path === '/multiple') await screenshot(page, 'not-found');
+      await page.getByRole('link', { name: 'Go Home' }).click();
+      await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
+    });
+  }
+
+  test('"Go Home" leads a signed-in user to home', async ({ page, backend }) => {
+    await restartedSession(page, backend);
+    await page.goto('/nothing-here');
+    await page.getByRole('link', { name: 'Go Home' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+  });
+});
+
+test.describe('pages load on first use', () => {
+  const PROTECTED = [
+    '/home',
+    '/company',
+    '/catalog',
+    '/catalog/challenge/3',
+    '/challenge/3',
+    '/communication/3/user',
+    '/calendar',
+    '/challenge/3/lo/5',
+    '/my/itineraries',
+    '/my/itineraries/2',
+    '/my/challenges',
+    '/my/mentorships',
+    '/my/profile',
+  ];
+
+  test('a restarted session reaches every protected page, each loading its chunks', async ({ page, backend, consoleErrors }) => {
+    await restartedSession(page, backend);
+    const failed = failedLoads(page);
+    for (const path of PROTECTED) {
+      await page.goto(path);
+      await expect(page, `${path} stays on its page`).toHaveURL(new RegExp(`${path.replace(/\//g, '\\/')}$`));
+      await expect(page.locator('.q-page').first()).toBeAttached();
+    }
+    expect(failed).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('sign-in, the changelog and the offline page load without a session', async ({ page, backend, consoleErrors }) => {
+    void backend;
+    const failed = failedLoads(page);
+    await page.goto('/');
+    await expect(page.locator('.q-page').first()).toBeAttached();
+    await page.goto('/changelog');
+    await expect(page.getByRole('heading', { name: 'Changelog' })).toBeVisible();
+    await page.goto('/velquora');
+    await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
+    expect(failed).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a protected page without a session sends the visitor to sign-in without any refresh', async ({ page, backend }) => {
+    await page.goto('/my/profile');
+    await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
+    expect((await backend.log()).some((entry) => entry.path.startsWith('/auth/refresh'))).toBe(false);
+  });
+
+  test('a refresh the back end refuses lands on sign-in with the stored record gone', async ({ page, backend }) => {
+    await restartedSession(page, backend);
+    await backend.fail({ method: 'GET', path: '/auth/refresh', status: 401 });
+    await page.goto('/home');
+    await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
+    const key = scrambleText('vlq_data');
+    expect(await page.evaluate((name) => localStorage.getItem(name), key)).toBeNull();
+  });
+});
+
+test('the changelog lists the releases with their emoji', async ({ page, backend }) => {
+  void backend;
+  await page.goto('/changelog');
+  await expect(page.getByRole('heading', { name: 'Changelog' })).toBeVisible();
+  await expect(page.locator('.q-item').first()).toContainText('3.2.0');
+  await expect(page.locator('.q-item').first().locator('li').first()).toContainText('\u2728');
+  await expect(page.getByText(':sparkles:')).toHaveCount(0);
+  await screenshot(page, 'changelog');
+});
+
+test('the calendar demo opens its picture in the full-screen viewer', async ({ page, backend }) => {
+  await restartedSession(page, backend);
+  await page.goto('/calendar');
+  const picture = page.getByRole('img', { name: 'Image' });
+  await expect(picture).toBeVisible();
+  await screenshot(page, 'calendar');
+  await picture.click();
+  await expect(page.locator('.viewer-container')).toBeVisible();
+  await expect(page.locator('.viewer-canvas img')).toHaveAttribute('src', /calendar-demo-1200x800\.svg$/);
+  await screenshot(page, 'calendar-viewer');
+});
