@@ -1,12 +1,121 @@
 import type { App } from 'vue';
 import { createI18n } from 'vue-i18n';
+import { Lang, type QuasarLanguage } from 'quasar';
+import enUS from 'quasar/lang/en-US.js';
+import es from './messages/es';
+import { DEFAULT_LOCALE, LOCALES, isLocale, type Locale } from './locales';
 
-export const i18n = createI18n({ legacy: false, locale: 'es', messages: { es: {} }, missingWarn: false, fallbackWarn: false });
+export { DEFAULT_LOCALE, LOCALES, isLocale, type Locale };
+export type { MarkupKey, MessageKey, MessageTable } from './keys';
 
+/** Plain local-storage key of the language last chosen on this device. */
+export const LAST_LOCALE_KEY = 'last-locale';
+
+/**
+ * The stored choice when it names one of our languages, Spanish otherwise. Anything else found
+ * there (an old or hand-edited value) would start the app in a language without texts.
+ */
+export function startingLocale(): Locale {
+  let stored: string | null = null;
+  try {
+    stored = window.localStorage.getItem(LAST_LOCALE_KEY);
+  } catch {
+    stored = null;
+  }
+  return isLocale(stored) ? stored : DEFAULT_LOCALE;
+}
+
+// No fallback language: a key the current table lacks shows as the key itself, never as the text
+// of another language.
+const messages: Record<string, Record<string, string>> = { es };
+
+export const i18n = createI18n({
+  legacy: false,
+  globalInjection: true,
+  locale: DEFAULT_LOCALE as string,
+  fallbackLocale: false,
+  messages,
+  missingWarn: false,
+  fallbackWarn: false,
+  // The markup texts are ours; placeholder values reach them only through `markupMessage`.
+  warnHtmlMessage: false,
+});
+
+// Only the Spanish table is part of the entry; the others arrive when their language is chosen.
+const tableLoaders = import.meta.glob<{ default: Record<string, string> }>(['./messages/*.ts', '!./messages/es.ts']);
+const loadedTables = new Set<string>(['es']);
+
+/** Registers the table of `code` when there is one. False when no table exists or it failed to load. */
+export async function loadMessages(code: string): Promise<boolean> {
+  if (loadedTables.has(code)) return true;
+  const load = tableLoaders[`./messages/${code}.ts`];
+  if (!isLocale(code) || !load) return false;
+  try {
+    const table = await load();
+    i18n.global.setLocaleMessage(code, table.default);
+    loadedTables.add(code);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+let lastLocaleRequest = 0;
+
+/**
+ * Makes `code` the current language once its table is in place, so that the screen never shows key
+ * names while a table is on its way. When two choices overlap, the later one wins.
+ */
+export async function setLocale(code: Locale): Promise<void> {
+  const request = ++lastLocaleRequest;
+  await loadMessages(code);
+  if (request === lastLocaleRequest) i18n.global.locale.value = code;
+}
+
+const langPack = (load: () => Promise<{ default: QuasarLanguage }>) => () => load().then((module) => module.default);
+
+/** The UI kit's own texts, by its pack names. There is no pack named "en": English keeps the built-in texts. */
+export const langPackLoaders: Readonly<Record<string, () => Promise<QuasarLanguage>>> = {
+  'en-US': () => Promise.resolve(enUS),
+  es: langPack(() => import('quasar/lang/es.js')),
+  ca: langPack(() => import('quasar/lang/ca.js')),
+  fr: langPack(() => import('quasar/lang/fr.js')),
+  it: langPack(() => import('quasar/lang/it.js')),
+  de: langPack(() => import('quasar/lang/de.js')),
+  pl: langPack(() => import('quasar/lang/pl.js')),
+  sv: langPack(() => import('quasar/lang/sv.js')),
+  ja: langPack(() => import('quasar/lang/ja.js')),
+};
+
+let lastPackRequest = 0;
+
+/**
+ * Switches the UI kit's own texts to the language of `code`. Returns before the pack has arrived;
+ * a pack that fails to load is ignored. Every call supersedes the packs still on their way, so the
+ * UI kit never ends in a language chosen before the last one.
+ */
+export async function changeLanguage(code: string): Promise<void> {
+  const packName = code.split('-')[0] ?? code;
+  const request = ++lastPackRequest;
+  if (!Object.hasOwn(langPackLoaders, packName)) return;
+  const load = langPackLoaders[packName]!;
+  load().then(
+    (pack) => {
+      if (request === lastPackRequest) Lang.set(pack as Parameters<typeof Lang.set>[0]);
+    },
+    () => undefined,
+  );
+}
+
+/** Boot step: the translation service, in the starting language, callable from every template. */
 export function installI18n(app: App): void {
+  i18n.global.locale.value = startingLocale();
   app.use(i18n);
 }
 
+/** Boot step: the starting language's table (when it is not the built-in one) and the UI kit's pack. */
 export async function installLangPack(): Promise<void> {
-  // The UI kit's own texts follow the translation set-up.
+  const code = startingLocale();
+  await loadMessages(code);
+  await changeLanguage(code);
 }
