@@ -20,7 +20,7 @@ export default defineConfigWithVueTs(
     },
   },
   {
-    files: ['src/components/SafeHtml.vue'],
+    files: ['src/components/SafeHtml.vue', 'src/i18n/MarkupMessage.vue'],
     rules: { 'vue/no-v-html': 'off' },
   },
 );

@@ -1,3 +1,5 @@
+// Each case builds its own small app to run the boot steps on.
+/* eslint-disable vue/one-component-per-file */
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createApp } from 'vue';
 import { Lang, Quasar, type QuasarLanguage } from 'quasar';
