@@ -161,7 +161,8 @@ export function useAppRoot({ router, platform = defaultPlatform, loadPushSetUp =
       },
       () => {
         if (!platform.info.isDesktop) return;
-        document.addEventListener('click', resetClickCounter);
+        // Capture phase: a screen that stops a click's propagation still counts as activity.
+        document.addEventListener('click', resetClickCounter, true);
         startClickCounter();
       },
       () => auth.initPKCE(),

@@ -230,7 +230,11 @@ describe('the desktop click counter', () => {
     const { auth, wrapper } = await mountApp('/', { desktop: true });
     await vi.advanceTimersByTimeAsync(200_000);
     document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'a', bubbles: true }));
-    document.body.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    // A screen that stops the click's propagation still counts as activity.
+    const button = document.createElement('button');
+    button.addEventListener('click', (event) => event.stopPropagation());
+    document.body.append(button);
+    button.click();
     await vi.advanceTimersByTimeAsync(299_000);
     expect(auth.dialogInactivityForeground).toBe(false);
     await vi.advanceTimersByTimeAsync(1_000);
