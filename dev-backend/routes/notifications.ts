@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { Request, Reply, Router } from '../http';
 import { json } from '../http';
 import { onReset } from '../scenario';
-import { bearerClaims } from '../tokens';
+import { notAuthenticated, requireUser } from '../auth';
 
 // Notifications, badges and certificates of the signed-in user. Every user gets the same demo set,
 // built on first use and thrown away on every reset, so tests can change it freely.
@@ -115,14 +115,10 @@ onReset(() => {
   downloadTokens.clear();
 });
 
-/** The user of a request that carries a valid token and the installation's verifier, else null. */
+/** The demo user's key of a signed-in request, else null. */
 function signedInUser(req: Request): string | null {
-  const verifier = req.headers['x-vlq-codeverifier'];
-  if (typeof verifier !== 'string' || verifier.trim() === '') return null;
-  return bearerClaims(req.headers.authorization)?.sub ?? null;
+  return requireUser(req)?.user.key ?? null;
 }
-
-const notAuthenticated = (): Reply => json({ detail: 'Not authenticated' }, 401);
 
 function wholeNumber(text: string | undefined): number | null {
   return text !== undefined && /^\d+$/.test(text) ? Number(text) : null;
