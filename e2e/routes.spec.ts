@@ -61,7 +61,7 @@ test.describe('the offline page', () => {
     // The no-connection dialog stands over the page; the picture is what this screenshot is for.
     const dialogs = await page.addStyleTag({ content: '.q-dialog, .q-dialog__backdrop { display: none !important; }' });
     await screenshot(page, 'offline-page');
-    await dialogs.evaluate((style) => style.remove());
+    await dialogs.evaluate((style) => (style as HTMLStyleElement).remove());
 
     await page.evaluate(() => window.__platformTest!.setNetwork(true));
     await expect(page).toHaveURL(/\/my\/profile$/);

@@ -4,6 +4,7 @@ import { createMemoryHistory, createRouter, type RouteComponent, type RouteRecor
 import { appRoutes, createAppRouter } from 'src/core/router';
 import { useAuthStore } from 'src/core/authstore';
 import { writeStoredValue } from 'src/core/storage';
+import { navigateTo, routeTo } from 'src/core/routeNames';
 
 const table = createRouter({ history: createMemoryHistory(), routes: appRoutes });
 
@@ -52,6 +53,18 @@ describe('the route table', () => {
     expect(route.matched).toHaveLength(1);
     expect(route.meta).toEqual({});
     expect(String(route.matched[0]!.components?.default)).toContain('ErrorNotFound');
+  });
+
+  it('navigates by name, and a misspelt name or a missing parameter fails the type check', async () => {
+    const router = createRouter({ history: createMemoryHistory(), routes: appRoutes });
+    await navigateTo(router, 'lo', { id: 3, lo: 8 });
+    expect(router.currentRoute.value.fullPath).toBe('/challenge/3/lo/8');
+    await navigateTo(router, 'myitineraries');
+    expect(router.currentRoute.value.fullPath).toBe('/my/itineraries');
+    // @ts-expect-error no route has this name
+    expect(() => routeTo('hom')).not.toThrow();
+    // @ts-expect-error the course page needs its id
+    expect(() => routeTo('challenge')).not.toThrow();
   });
 
   it('builds addresses from names and parameters', () => {
