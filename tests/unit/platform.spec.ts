@@ -39,6 +39,8 @@ vi.mock('@capacitor/app', () => ({ App: plugins.app }));
 vi.mock('@capacitor/status-bar', () => ({ StatusBar: plugins.statusBar, Style: { Light: 'LIGHT', Dark: 'DARK', Default: 'DEFAULT' } }));
 vi.mock('@capacitor-firebase/messaging', () => ({ FirebaseMessaging: plugins.messaging }));
 vi.mock('@aparajita/capacitor-secure-storage', () => ({ SecureStorage: plugins.storage }));
+const initializeApp = vi.hoisted(() => vi.fn((config: unknown) => ({ name: '[DEFAULT]', options: config })));
+vi.mock('firebase/app', () => ({ initializeApp }));
 
 const noCloudProject: CloudProjectConfig = {
   apiKey: '',
@@ -225,5 +227,36 @@ describe('the browser-test double', () => {
     const second = createTestPlatform({});
     expect(await second.credentials.get('ana')).toBe('pw');
     expect(await second.credentials.get('bob')).toBeNull();
+  });
+});
+
+describe('the cloud project handle', () => {
+  beforeEach(() => {
+    vi.resetModules();
+    initializeApp.mockClear();
+  });
+
+  it('is null without a project id, and the SDK is never started', async () => {
+    const { initCloudProject } = await import('src/core/platform/cloudProject');
+    expect(await initCloudProject(noCloudProject)).toBeNull();
+    expect(initializeApp).not.toHaveBeenCalled();
+  });
+
+  it('starts the configured project once and hands every caller the same handle', async () => {
+    const { initCloudProject } = await import('src/core/platform/cloudProject');
+    const config = { ...noCloudProject, projectId: 'velquora-demo', apiKey: 'k', appId: 'a' };
+    const first = await initCloudProject(config);
+    const second = await initCloudProject(config);
+    expect(first).toBe(second);
+    expect(initializeApp).toHaveBeenCalledOnce();
+    expect(initializeApp).toHaveBeenCalledWith(config);
+  });
+
+  it('answers null when the project cannot be started', async () => {
+    initializeApp.mockImplementationOnce(() => {
+      throw new Error('bad options');
+    });
+    const { initCloudProject } = await import('src/core/platform/cloudProject');
+    expect(await initCloudProject({ ...noCloudProject, projectId: 'broken' })).toBeNull();
   });
 });
