@@ -32,7 +32,8 @@ async function allPaints(page: Page, icon: string, cls = '', inLink = false): Pr
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/icons.html');
-  await expect(page.locator(`${cell('bin-2')} svg`)).toBeVisible();
+  // The artwork arrives as a chunk of its own: wait until the drawings are in.
+  await expect(page.locator(`${cell('bin-2')} svg path`).first()).toBeAttached();
 });
 
 test('the review page shows all 109 drawings, each under every colour class', async ({ page, consoleErrors }) => {

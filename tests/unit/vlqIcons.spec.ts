@@ -1,10 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { compile } from 'sass-embedded';
 import { resolve } from 'node:path';
 import VlqIcons from 'src/components/VlqIcons.vue';
 import { iconEntries } from 'src/components/icons/iconSet';
 import { iconArt } from 'src/components/icons/iconArt';
+import { loadIconArt } from 'src/components/icons/iconDrawing';
 
 // The icon set as the product defines it: key | name | family | slots | title | shown by a screen.
 const SET = `
@@ -130,6 +131,8 @@ const expected = SET.trim().split('\n').map((line) => {
     used: used === 'yes',
   };
 });
+
+beforeAll(() => loadIconArt());
 
 const boxes: Record<string, string> = { 'barcode-scan': '0.25 0.25 23.5 23.5', 'foro-general': '0 0 21 21' };
 
@@ -275,6 +278,22 @@ describe('VlqIcons', () => {
     expect(wrapper.find('svg').exists()).toBe(false);
     await wrapper.setProps({ icon: 'bin-2' });
     expect(wrapper.findAll('path')).toHaveLength(partsOf('bin-2').length);
+  });
+
+  it('draws the empty box of an icon until the artwork has arrived, then fills it in place', async () => {
+    vi.resetModules();
+    const fresh = (await import('src/components/VlqIcons.vue')).default;
+    const { loadIconArt: freshLoad } = await import('src/components/icons/iconDrawing');
+    const wrapper = mount(fresh, { props: { icon: 'feed-rss' } });
+    const svg = wrapper.element;
+    expect(svg.tagName).toBe('svg');
+    expect(svg.getAttribute('viewBox')).toBe('0 0 24 24');
+    expect(wrapper.find('title').text()).toBe('feed-rss');
+    expect(wrapper.findAll('path')).toHaveLength(0);
+    await freshLoad();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(wrapper.findAll('path').length).toBeGreaterThan(0);
+    expect(wrapper.element).toBe(svg);
   });
 
   it('keeps every showing of the same drawing independent of the others', async () => {

@@ -1,7 +1,11 @@
 // Turns the compact artwork into resolved parts and element trees. Each drawing's tree is built
 // on first use and reused for every later showing of that icon.
-import { h, type VNode } from 'vue';
-import { iconArt } from './iconArt';
+//
+// The artwork is a chunk of its own, fetched as soon as start-up loads the global components
+// (not when an icon first shows), so that it stays out of the sign-in page's initial script.
+// Until it arrives an icon draws its empty box at the right size; every shown icon fills in
+// together when it does.
+import { h, shallowRef, type VNode } from 'vue';
 import { findIcon, type IconEntry, type IconFamily, type IconSlot } from './iconSet';
 
 export interface IconPart {
@@ -54,12 +58,31 @@ export function parsePart(source: string, family: IconFamily): IconPart {
   return part;
 }
 
+type Art = Record<string, readonly string[]>;
+
+const art = shallowRef<Art | null>(null);
+let loading: Promise<void> | null = null;
+
+/** Fetches the artwork once; a failed fetch is tried again by the next call. */
+export function loadIconArt(): Promise<void> {
+  loading ??= import('./iconArt').then(
+    (module) => {
+      art.value = module.iconArt;
+    },
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
 const partsCache = new Map<string, readonly IconPart[]>();
 
-export function iconParts(entry: IconEntry): readonly IconPart[] {
+function partsFrom(artwork: Art, entry: IconEntry): readonly IconPart[] {
   let parts = partsCache.get(entry.name);
   if (!parts) {
-    parts = (iconArt[entry.name] ?? []).map((source) => parsePart(source, entry.family));
+    parts = (artwork[entry.name] ?? []).map((source) => parsePart(source, entry.family));
     partsCache.set(entry.name, parts);
   }
   return parts;
@@ -72,27 +95,28 @@ interface Drawing {
 
 const drawingCache = new Map<string, Drawing>();
 
-function buildDrawing(entry: IconEntry): Drawing {
+function rootAttrs(entry: IconEntry): Record<string, string> {
+  return {
+    xmlns: 'http://www.w3.org/2000/svg',
+    viewBox: entry.box,
+    class: 'vlq-icon',
+    fill: 'none',
+    'stroke-width': '1',
+    'stroke-linecap': 'round',
+    'stroke-linejoin': 'round',
+  };
+}
+
+function buildDrawing(artwork: Art, entry: IconEntry): Drawing {
   const children: VNode[] = [];
   if (entry.title) children.push(h('title', null, entry.title));
-  for (const part of iconParts(entry)) {
+  for (const part of partsFrom(artwork, entry)) {
     const attrs: Record<string, string> = { d: part.d, fill: part.fill };
     if (part.stroke) attrs.stroke = part.stroke;
     if (part.slot) attrs.class = part.slot;
     children.push(h('path', attrs));
   }
-  return {
-    attrs: {
-      xmlns: 'http://www.w3.org/2000/svg',
-      viewBox: entry.box,
-      class: 'vlq-icon',
-      fill: 'none',
-      'stroke-width': '1',
-      'stroke-linecap': 'round',
-      'stroke-linejoin': 'round',
-    },
-    children,
-  };
+  return { attrs: rootAttrs(entry), children };
 }
 
 /**
@@ -103,9 +127,14 @@ function buildDrawing(entry: IconEntry): Drawing {
 export function renderIcon(name: unknown): VNode | null {
   const entry = findIcon(name);
   if (!entry) return null;
+  const artwork = art.value;
+  if (!artwork) {
+    loadIconArt().catch(() => undefined);
+    return h('svg', rootAttrs(entry), entry.title ? [h('title', null, entry.title)] : []);
+  }
   let drawing = drawingCache.get(entry.name);
   if (!drawing) {
-    drawing = buildDrawing(entry);
+    drawing = buildDrawing(artwork, entry);
     drawingCache.set(entry.name, drawing);
   }
   return h('svg', { ...drawing.attrs }, drawing.children.slice());
