@@ -16,6 +16,9 @@ export default defineConfig(({ mode }) => ({
   define: {
     // The platform test double is compiled in only for the browser-test build.
     __E2E__: JSON.stringify(mode === 'e2e'),
+    // Translations use only the Composition API and the app's own small message compiler.
+    __VUE_I18N_LEGACY_API__: 'false',
+    __INTLIFY_DROP_MESSAGE_COMPILER__: 'true',
   },
   build: {
     outDir: process.env.VITE_OUT_DIR ?? (mode === 'e2e' ? 'dist-e2e' : 'dist'),
@@ -24,7 +27,7 @@ export default defineConfig(({ mode }) => ({
     manifest: true,
     // The review pages are development tools: the dev server serves them, and only the
     // browser-test build carries them besides the app.
-    rolldownOptions: mode === 'e2e' ? { input: { main: page('index.html'), icons: page('icons.html') } } : {},
+    rolldownOptions: mode === 'e2e' ? { input: { main: page('index.html'), icons: page('icons.html'), widgets: page('widgets.html') } } : {},
   },
   server: { host: '127.0.0.1', port: 9000, strictPort: false },
   preview: { host: '127.0.0.1' },

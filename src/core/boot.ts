@@ -24,7 +24,7 @@ export async function bootApplication(mountSelector = '#q-app'): Promise<VueApp>
   // Translations before any store or screen: the session store takes the translation function.
   installI18n(app);
   await installLangPack();
-  registerGlobalComponents(app);
+  await registerGlobalComponents({ app });
   installImageViewer(app);
 
   app.use(router);

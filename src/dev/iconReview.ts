@@ -6,7 +6,7 @@ import 'src/css/app.scss';
 import { createApp } from 'vue';
 import { Quasar } from 'quasar';
 import { createMemoryHistory, createRouter } from 'vue-router';
-import VlqIcons from 'src/components/VlqIcons.vue';
+import { registerGlobalComponents } from 'src/components/vlqcomponents';
 import IconReview from './IconReview.vue';
 
 const empty = { render: () => null };
@@ -21,8 +21,9 @@ const router = createRouter({
 const app = createApp(IconReview);
 app.use(Quasar, {});
 app.use(router);
-app.component('VlqIcons', VlqIcons);
-void router.push('/').then(() => app.mount('#q-app'));
+void registerGlobalComponents({ app })
+  .then(() => router.push('/'))
+  .then(() => app.mount('#q-app'));
 
 // Lets browser tests move the current route away from the review links and back.
 (window as unknown as { __iconReview: { router: typeof router } }).__iconReview = { router };
