@@ -1,9 +1,11 @@
 import type { App } from 'vue';
 import { createI18n } from 'vue-i18n';
+import { registerMessageCompiler } from '@intlify/core-base';
 import { Lang, type QuasarLanguage } from 'quasar';
 import enUS from 'quasar/lang/en-US.js';
 import es from './messages/es';
 import { DEFAULT_LOCALE, LOCALES, isLocale, type Locale } from './locales';
+import { compileMessage } from './messageCompiler';
 
 export { DEFAULT_LOCALE, LOCALES, isLocale, type Locale };
 export type { MarkupKey, MessageKey, MessageTable } from './keys';
@@ -27,6 +29,11 @@ export function startingLocale(): Locale {
 
 // No fallback language: a key the current table lacks shows as the key itself, never as the text
 // of another language.
+// The library's full compiler stays out of the bundle (see the build's defines); ours takes its
+// place for every instance. Registered rather than passed as an option, which the library would
+// flag as experimental on every start in development.
+registerMessageCompiler(compileMessage);
+
 const messages: Record<string, Record<string, string>> = { es };
 
 export const i18n = createI18n({

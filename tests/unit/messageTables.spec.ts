@@ -3,9 +3,24 @@
 import { describe, expect, it } from 'vitest';
 import { baseCompile, createParser, type Node } from '@intlify/message-compiler';
 import { createI18n } from 'vue-i18n';
+import { compile } from '@intlify/core-base';
 import { KEY_MANIFEST, type KeyEntry } from 'src/i18n/keys';
 import { LOCALES, isLocale, type Locale } from 'src/i18n/locales';
 import { settings } from 'src/core/settings';
+import { compileMessage } from 'src/i18n/messageCompiler';
+
+// The build leaves the library's compiler out (a flag that also reaches the tests); the reference
+// formatting here switches it back on for its own calls.
+const flags = globalThis as { __INTLIFY_DROP_MESSAGE_COMPILER__?: boolean };
+const libraryCompile: typeof compile = (message, context) => {
+  const dropped = flags.__INTLIFY_DROP_MESSAGE_COMPILER__;
+  flags.__INTLIFY_DROP_MESSAGE_COMPILER__ = false;
+  try {
+    return compile(message, context);
+  } finally {
+    flags.__INTLIFY_DROP_MESSAGE_COMPILER__ = dropped;
+  }
+};
 
 const modules = import.meta.glob<{ default: Record<string, string> }>('../../src/i18n/messages/*.ts', { eager: true });
 const tables = Object.entries(modules).map(([path, module]) => {
@@ -60,9 +75,17 @@ function signature(element: Element): string {
   return element.tagName.toLowerCase() + classes.join('') + attributes.join('');
 }
 
-/** Formats the text the way screens see it, each placeholder filled with its own name. */
-function render(code: string, table: Record<string, string>, key: string): string {
-  const i18n = createI18n({ legacy: false, locale: code, fallbackLocale: false, messages: { [code]: table }, missingWarn: false, warnHtmlMessage: false });
+/** Formats the text (with the library's own compiler unless told), each placeholder filled with its own name. */
+function render(code: string, table: Record<string, string>, key: string, compiler: typeof compileMessage = libraryCompile): string {
+  const i18n = createI18n({
+    legacy: false,
+    locale: code,
+    fallbackLocale: false,
+    messages: { [code]: table },
+    missingWarn: false,
+    warnHtmlMessage: false,
+    messageCompiler: compiler,
+  });
   const entry = keyOf.get(key);
   const values = Object.fromEntries((entry?.placeholders ?? []).map((name) => [name, `value-of-${name}`]));
   return i18n.global.t(key, values);
@@ -175,6 +198,11 @@ describe.each(tables)('the $code table', ({ code, table }) => {
       return /https?:|www\./i.test(template.content.textContent ?? '');
     });
     expect(withAddress).toEqual([]);
+  });
+
+  it("formats every text with the app's slim compiler exactly as the library's compiler does", () => {
+    const differing = Object.keys(table).filter((key) => render(code, table, key, compileMessage) !== render(code, table, key));
+    expect(differing).toEqual([]);
   });
 
   it('keeps the three itinerary status texts apart, since the page compares them', () => {
