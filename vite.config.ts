@@ -27,7 +27,7 @@ export default defineConfig(({ mode }) => ({
     manifest: true,
     // The review pages are development tools: the dev server serves them, and only the
     // browser-test build carries them besides the app.
-    rolldownOptions: mode === 'e2e' ? { input: { main: page('index.html'), icons: page('icons.html') } } : {},
+    rolldownOptions: mode === 'e2e' ? { input: { main: page('index.html'), icons: page('icons.html'), widgets: page('widgets.html') } } : {},
   },
   server: { host: '127.0.0.1', port: 9000, strictPort: false },
   preview: { host: '127.0.0.1' },
