@@ -17,6 +17,9 @@ import {
 } from './dialogPriorities';
 import * as mainStream from './mainStream';
 import { platform } from './platform';
+import { useNotiStore } from './notistore';
+import { useBadgeStore } from './badgestore';
+import { useCertificateStore } from './certificatestore';
 import type { EventStream } from './eventStream';
 import type {
   AvatarConfig,
@@ -362,6 +365,10 @@ export const useAuthStore = defineStore('authstore', {
       quietly(() => LocalStorage.remove('vlq-challenge'));
       quietly(() => SessionStorage.remove('vlq-challenge'));
       quietly(() => SessionStorage.remove('hideMsgNotif'));
+      // The next user of the device must not see this one's notifications, badges or certificates.
+      quietly(() => useNotiStore().$reset());
+      quietly(() => useBadgeStore().$reset());
+      quietly(() => useCertificateStore().$reset());
       this.me = null;
       this.token = null;
       apiClient.setDefaultHeader('Authorization', '');
