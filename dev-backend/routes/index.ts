@@ -3,6 +3,7 @@ import { registerHealth } from './health';
 import { registerStream } from './stream';
 import { registerNotifications } from './notifications';
 import { registerSession } from './session';
+import { registerFiles } from './files';
 
 // One module per area of the REST interface; each registers its routes and its demo data.
 export function registerRoutes(router: Router): void {
@@ -10,4 +11,5 @@ export function registerRoutes(router: Router): void {
   registerStream(router);
   registerNotifications(router);
   registerSession(router);
+  registerFiles(router);
 }
