@@ -30,7 +30,11 @@ const NEGATIVE_COUNT = 'span.text-bold.text-negative';
 const ANDROID_STORE_LINK = 'a[href=androidStorePageUrl][rel=noopener noreferrer][target=_blank]';
 const IOS_STORE_LINK = 'a[href=iosStorePageUrl][rel=noopener noreferrer][target=_blank]';
 
-/** Every message key, in the order all tables list them. */
+/**
+ * Every message key, in the order all tables list them. A table is one file in messages/, named
+ * after its language, whose default export satisfies `MessageTable` and lists its keys in this
+ * order; tests/unit/messageTables.spec.ts holds every such file to this manifest.
+ */
 export const KEY_MANIFEST = [
   { key: 'login_form_label_username' },
   { key: 'login_form_label_password' },
