@@ -88,8 +88,9 @@ export const useCertificateStore = defineStore('certificatestore', () => {
     const url = certificateDownloadUrl(token);
     setTimeout(() => {
       if (pending.show(url)) return;
-      // A tap on the notice's button is a fresh gesture, which the browser lets open the window.
-      notice(i18n.global.t('certificate_window_blocked'), [{ label: i18n.global.t('download_certificate'), handler: () => platform.openInNewWindow(url) }]);
+      // The browser refused the window: a tap on the notice's button is a fresh gesture, which
+      // the browser lets open it.
+      notice(i18n.global.t('download_certificate'), [{ label: 'OK', handler: () => platform.openInNewWindow(url) }]);
     }, 0);
     return true;
   }
