@@ -151,7 +151,7 @@ describe('certificate download', () => {
     await vi.runAllTimersAsync();
 
     expect(notices).toHaveLength(1);
-    expect(notices[0]!.message).toBe(i18n.global.t('certificate_window_blocked'));
+    expect(notices[0]!.message).toBe(i18n.global.t('download_certificate'));
     expect(bridge.openInNewWindow).not.toHaveBeenCalled();
     notices[0]!.actions![0]!.handler();
     expect(bridge.openInNewWindow).toHaveBeenCalledWith(`${base}/certificates/download/tok`);
