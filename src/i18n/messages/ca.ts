@@ -1,7 +1,7 @@
 import type { MessageTable } from '../keys';
 import { storeLink } from '../storeLinks';
 
-// Catalan. Buttons are in the imperative, the way Catalan interfaces name actions.
+// Catalan. Buttons are in the imperative, as Catalan interfaces name actions. Dates and percentages follow words that never elide ("el dia", "un"): a bare "el" before 1 or 11 would have to become "l'".
 export default {
   login_form_label_username: 'Usuari',
   login_form_label_password: 'Contrasenya',
@@ -135,7 +135,7 @@ export default {
   final_lo_last_content_completed: "Has completat l'últim contingut.",
   final_lo_warning_msg: 'Encara no has finalitzat el microcurs',
   next: 'Següent',
-  next_lo_date: 'Més continguts disponibles el <br> <b>{date} a les {time}</b>.',
+  next_lo_date: 'Més continguts disponibles el dia <br> <b>{date} a les {time}</b>.',
   next_lo_blocked_good_job: 'Bona feina!',
   next_lo_blocked_completed_contents_positive: 'Has completat <span class="text-bold text-positive">{completed} de {totalcontents}</span> continguts disponibles.',
   next_lo_blocked_completed_contents_negative: 'Has completat <span class="text-bold text-negative">{completed} de {totalcontents}</span> continguts disponibles.',
@@ -143,9 +143,9 @@ export default {
   dialog_lo_content_data_completed_date: 'Data de finalització',
   dialog_lo_content_data_points_msg: 'Has aconseguit {points} de {totalpoints} punts.',
   dialog_lo_content_data_no_points_msg: 'Completa aquest contingut per obtenir {points} punts.',
-  msg_los_completed: 'Has completat el {percentage}% dels continguts ({completed} de {total}).',
+  msg_los_completed: 'Has completat un {percentage}% dels continguts ({completed} de {total}).',
   msg_period_max_point_over: 'Període de puntuació màxima finalitzat',
-  msg_points_obtained: 'Has aconseguit el {percentage}% dels punts ({obtained} de {total}).',
+  msg_points_obtained: 'Has aconseguit un {percentage}% dels punts ({obtained} de {total}).',
   msg_points_obtained_ok: 'Genial, ja has obtingut els punts necessaris!',
   msg_correct_answers: 'Has respost correctament {correct} de les {total} preguntes.',
   msg_challenge_finished: 'Microcurs finalitzat',
@@ -180,7 +180,7 @@ export default {
   challenge_information_msg_expiration: "Els continguts caduquen {expirationTime} hores després de rebre'ls. Podràs continuar responent-los, però la puntuació serà més baixa.",
   challenge_information_available_places: 'Places disponibles',
   challenge_information_limit: "Data límit d'inscripció",
-  lo_list_availability_text: 'Disponible des del',
+  lo_list_availability_text: 'Disponible des del dia',
   lo_list_title_text: 'Títol',
   lo_list_points_text: 'Punts',
   lo_list_load_more: 'continguts més',
@@ -189,9 +189,9 @@ export default {
   error_regitration_process: "S'ha produït un error en el procés d'inscripció al curs.",
   error_loading_challenge: "No s'ha pogut carregar la informació del curs.",
   error_loading_challenge_contents: "No s'han pogut carregar els continguts del curs",
-  goal_msg_eval_method_1: 'Per superar el microcurs, completa tots els continguts i aconsegueix almenys el {percentage} % dels punts ({partial} punts de {total} possibles).',
+  goal_msg_eval_method_1: 'Per superar el microcurs, completa tots els continguts i aconsegueix almenys un {percentage} % dels punts ({partial} punts de {total} possibles).',
   goal_msg_eval_method_0_and_3: 'Per superar el microcurs, completa tots els continguts.',
-  goal_msg_eval_method_2: 'Per superar el microcurs, completa tots els continguts i respon correctament el {percentage} % de les preguntes (almenys {partial} de les {total} preguntes).',
+  goal_msg_eval_method_2: 'Per superar el microcurs, completa tots els continguts i respon correctament un {percentage} % de les preguntes (almenys {partial} de les {total} preguntes).',
   msg_send_content_method_scheduled: "Els continguts del curs s'envien successivament entre l'inici i la data final del curs, els dies següents de la setmana: <b>{daysOfWeek}</b>, a les <b>{iniTime} ({GMT})</b>.",
   msg_send_content_method_adaptable: 'Quan acceptes participar, comences a rebre una selecció dels continguts els dies següents de la setmana: <b>{daysOfWeek}</b>, a les <b>{iniTime} ({GMT})</b>.',
   msg_send_content_method_released: "Tots els continguts estan disponibles el mateix dia d'inici del curs, a partir de les <b>{iniTime} ({GMT})</b>.",
@@ -328,7 +328,7 @@ export default {
   certificates_recent: 'Certificats recents',
   error_loading_certificates: 'Error en carregar els certificats',
   terms_and_conditions: 'Termes i condicions',
-  obtained_on: 'Obtingut el:',
+  obtained_on: "Data d'obtenció:",
   badges_earned: 'Insígnies aconseguides',
   empty_badges_msg: 'Aviat rebràs insígnies que reflectiran els teus èxits i el teu progrés. Continua avançant en els teus microcursos, cada pas compta!',
   chat: 'Xat',
