@@ -1,4 +1,4 @@
-import { EventSource, type EventSourceFetchInit, type FetchLike } from 'eventsource';
+import type { EventSource as PackageEventSource, EventSourceFetchInit, FetchLike } from 'eventsource';
 import { apiClient } from './apiClient';
 
 // The standard ready states. CONNECTING covers the client's own reconnection after a broken
@@ -37,16 +37,45 @@ function fetchWithHeaders(source: HeaderSource): FetchLike {
     globalThis.fetch(url, { ...init, headers: { ...definedHeaders(source), ...init.headers } });
 }
 
+// The stream client is loaded when the first stream opens, after sign-in, which keeps it out of
+// the sign-in page's first download. Until it is there the stream reads as connecting.
 const packageFactory: EventStreamFactory = (url, options) => {
-  const source = new EventSource(url, { fetch: fetchWithHeaders(options.headers) });
+  let source: PackageEventSource | null = null;
+  let closed = false;
+  const pending: ((opened: PackageEventSource) => void)[] = [];
+  const errorListeners: (() => void)[] = [];
+  const whenReady = (apply: (opened: PackageEventSource) => void) => {
+    if (source) apply(source);
+    else pending.push(apply);
+  };
+  import('eventsource')
+    .then(({ EventSource }) => {
+      if (closed) return;
+      const opened = new EventSource(url, { fetch: fetchWithHeaders(options.headers) });
+      source = opened;
+      pending.splice(0).forEach((apply) => apply(opened));
+    })
+    .catch(() => {
+      // The client could not be loaded (offline): a stream that gave up.
+      closed = true;
+      errorListeners.forEach((listener) => listener());
+    });
   return {
     get readyState() {
-      return source.readyState as StreamReadyState;
+      if (source) return source.readyState as StreamReadyState;
+      return closed ? StreamState.CLOSED : StreamState.CONNECTING;
     },
-    onOpen: (listener) => source.addEventListener('open', () => listener()),
-    onError: (listener) => source.addEventListener('error', () => listener()),
-    on: (event, listener) => source.addEventListener(event, (message: MessageEvent) => listener(String(message.data))),
-    close: () => source.close(),
+    onOpen: (listener) => whenReady((opened) => opened.addEventListener('open', () => listener())),
+    onError: (listener) => {
+      errorListeners.push(listener);
+      whenReady((opened) => opened.addEventListener('error', () => listener()));
+    },
+    on: (event, listener) => whenReady((opened) => opened.addEventListener(event, (message: MessageEvent) => listener(String(message.data)))),
+    close: () => {
+      closed = true;
+      pending.length = 0;
+      source?.close();
+    },
   };
 };
 

@@ -1,7 +1,7 @@
-import { Dialog, Loading, LocalStorage, Notify, SessionStorage, type QuasarPluginOptions } from 'quasar';
+import { Loading, LocalStorage, Notify, SessionStorage, type QuasarPluginOptions } from 'quasar';
 
 export const quasarOptions: Partial<QuasarPluginOptions> = {
-  plugins: { Dialog, Loading, LocalStorage, Notify, SessionStorage },
+  plugins: { Loading, LocalStorage, Notify, SessionStorage },
   config: {
     loading: { delay: 200 },
   },
