@@ -12,7 +12,8 @@ BACKEND=$!
 trap 'kill $BACKEND 2>/dev/null || true' EXIT
 echo
 echo "  Open http://127.0.0.1:$WEB_PORT in a browser."
-echo "  Sign in with the access code ABC-123 (any e-mail), or as learner / learner."
-echo "  A user of two companies: multi / multi. Stop with Ctrl+C."
+echo "  Sign in with the access code ABC-123, or with a user name and"
+echo "  password: learner / learner, tutor / tutor, or multi / multi (a user of two companies)."
+echo "  Stop with Ctrl+C."
 echo
 VITE_API_BASE_URL="http://127.0.0.1:$API_PORT" npx vite --host 127.0.0.1 --port "$WEB_PORT" --strictPort
