@@ -189,6 +189,19 @@ test.describe('signing in', () => {
     expect(requestsTo(log, 'PUT', '/user/language')).toEqual([]);
   });
 
+  for (const [username, landing] of [
+    ['learner', /\/home$/],
+    ['tutor', /\/home$/],
+    ['multi', /\/company$/],
+  ] as const) {
+    test(`the demo sign-in ${username} / ${username} works`, async ({ page, backend }) => {
+      void backend;
+      await openSignIn(page);
+      await signInWithPassword(page, username, username);
+      await expect(page).toHaveURL(landing);
+    });
+  }
+
   test('a second press while a sign-in runs is ignored', async ({ page, backend }) => {
     await openSignIn(page);
     await views.main(page).locator('.wrap-translator .login').click();
