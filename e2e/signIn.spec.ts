@@ -440,3 +440,29 @@ test.describe('the sign-in screens at phone and desktop widths', () => {
     });
   }
 });
+
+test.describe('files of the development back end', () => {
+  test('a protected file needs the token and the verifier of the signed-in installation', async ({ page, backend }) => {
+    await openSignIn(page);
+    await signInWithPassword(page, 'tutor', 'tutor');
+    await expect(page).toHaveURL(/\/home$/);
+    const me = requestsTo(await backend.log(), 'GET', '/user/me').at(-1);
+    const token = String(me?.headers.authorization).replace('Bearer ', '');
+    const verifier = String(me?.headers['x-vlq-codeverifier']);
+    const file = (who: string, name: string, withToken: string) =>
+      fetch(`${backend.url}/resource/${encodeURIComponent(who)}/${encodeURIComponent(name)}?token=${encodeURIComponent(withToken)}`);
+
+    const photo = await file(verifier, 'tutor.png', token);
+    expect(photo.status).toBe(200);
+    expect(photo.headers.get('content-type')).toBe('image/svg+xml');
+    expect(await photo.text()).toContain('<svg');
+    expect((await file(verifier, 'logo_company_1.png', token)).status).toBe(200);
+    expect((await file(verifier, 'tutor.png', '')).status).toBe(401);
+    expect((await file('another-installation', 'tutor.png', token)).status).toBe(403);
+    expect((await file(verifier, 'nothing.png', token)).status).toBe(404);
+
+    const logo = await fetch(`${backend.url}/logos/public/logo_2_s.png`);
+    expect(logo.headers.get('content-type')).toBe('image/png');
+    expect([...new Uint8Array(await logo.arrayBuffer()).slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
+  });
+});
