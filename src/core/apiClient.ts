@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import type { AxiosInstance, AxiosStatic } from 'axios';
 import { settings } from './settings';
 
 // The two headers that follow the session: the event streams copy them when they connect.
@@ -27,7 +27,7 @@ export interface ApiClient {
   defaultHeaders(): DefaultHeaders;
 }
 
-function toApiError(error: unknown): ApiError {
+function toApiError(axios: AxiosStatic, error: unknown): ApiError {
   if (axios.isAxiosError(error)) {
     const result: ApiError = { message: error.message };
     if (error.response) result.response = { status: error.response.status, data: error.response.data };
@@ -36,8 +36,20 @@ function toApiError(error: unknown): ApiError {
   return { message: error instanceof Error ? error.message : String(error) };
 }
 
+// The HTTP library is fetched with the first request rather than with the first screen: no
+// screen needs it to draw, and it is one of the largest parts of the first download.
+let axiosLoad: Promise<AxiosStatic> | null = null;
+function loadAxios(): Promise<AxiosStatic> {
+  axiosLoad ??= import('axios').then((module) => module.default);
+  // A failed load (network down) is tried again by the next request.
+  axiosLoad.catch(() => {
+    axiosLoad = null;
+  });
+  return axiosLoad;
+}
+
 export function createApiClient(baseURL: string, timeout: number): ApiClient {
-  const http: AxiosInstance = axios.create({ baseURL, timeout });
+  let http: { axios: AxiosStatic; instance: AxiosInstance } | null = null;
   const defaults: DefaultHeaders = { Authorization: undefined, 'X-Vlq-CodeVerifier': undefined };
 
   function headersFor(extra?: RequestHeaders): RequestHeaders {
@@ -49,11 +61,20 @@ export function createApiClient(baseURL: string, timeout: number): ApiClient {
   }
 
   async function send<T>(method: 'get' | 'post' | 'put' | 'delete', path: string, body: unknown, extra?: RequestHeaders): Promise<ApiReply<T>> {
+    // Headers are taken before waiting for the library, as they stand when the call is made.
+    const headers = headersFor(extra);
+    let axios: AxiosStatic;
     try {
-      const reply = await http.request<T>({ method, url: path, data: body, headers: headersFor(extra) });
+      axios = await loadAxios();
+    } catch (error) {
+      throw { message: error instanceof Error ? error.message : String(error) } satisfies ApiError;
+    }
+    http ??= { axios, instance: axios.create({ baseURL, timeout }) };
+    try {
+      const reply = await http.instance.request<T>({ method, url: path, data: body, headers });
       return { data: reply.data, status: reply.status };
     } catch (error) {
-      throw toApiError(error);
+      throw toApiError(axios, error);
     }
   }
 
