@@ -316,6 +316,7 @@ test.describe('the views', () => {
   async function chooseLanguage(page: Page, label: string): Promise<void> {
     await page.locator('.login-layout__language').click();
     await page.getByRole('option', { name: label }).click();
+    await expect(page.getByRole('listbox')).toHaveCount(0);
   }
 
   test('the in-text links work by keyboard and click; the terms link opens the legal page of the language and leaves the box alone', async ({ page, backend }) => {
