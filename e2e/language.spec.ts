@@ -50,7 +50,10 @@ test.describe('choosing the language', () => {
     await page.evaluate(() => ((window as unknown as { stillThisPage: boolean }).stillThisPage = true));
     await backend.clearLog();
 
-    await choose(page, 'English');
+    await page.locator('.select-language').click();
+    await expect(page.getByRole('option')).toHaveText(['Castellano', 'Català', 'English', 'Français', 'Deutsch', 'Italiano', 'Polski', 'Svenska', '日本語']);
+    await screenshot(page, 'language-sign-in-menu');
+    await page.getByRole('option', { name: 'English', exact: true }).click();
 
     await expect(page.getByText('Everything is ready for learning')).toBeVisible();
     await expect(page.locator('.select-language')).toContainText('English');

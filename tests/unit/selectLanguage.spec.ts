@@ -35,7 +35,7 @@ async function mountScreen(path: string, component = Screen) {
 }
 
 async function choose(wrapper: Awaited<ReturnType<typeof mountScreen>>['wrapper'], label: string) {
-  await wrapper.find('.select-language .q-field__control').trigger('click');
+  await wrapper.find('.select-language').trigger('click');
   await flushPromises();
   const option = [...document.querySelectorAll('.q-menu .q-item')].find((item) => item.textContent?.trim() === label) as HTMLElement;
   option.click();
@@ -70,7 +70,7 @@ describe('the language chooser', () => {
     const { wrapper } = await mountScreen('/');
     expect(wrapper.find('.select-language').text()).toContain('Castellano');
     expect(wrapper.find('.vlq-icon-stub').attributes('data-icon')).toBe('earth-1-maps-navigation');
-    await wrapper.find('.select-language .q-field__control').trigger('click');
+    await wrapper.find('.select-language').trigger('click');
     await flushPromises();
     const labels = [...document.querySelectorAll('.q-menu .q-item')].map((item) => item.textContent?.trim());
     expect(labels).toEqual(['Castellano', 'Català', 'English', 'Français', 'Deutsch', 'Italiano', 'Polski', 'Svenska', '日本語']);
@@ -114,7 +114,7 @@ describe('the language chooser', () => {
     const { wrapper, store } = await mountScreen('/home', TwoChoosers);
     store.me = { name: 'Ana' } as UserProfile;
     const send = vi.spyOn(store, 'setLanguage').mockResolvedValue(true);
-    await wrapper.findAll('.select-language .q-field__control')[0]!.trigger('click');
+    await wrapper.findAll('.select-language')[0]!.trigger('click');
     await flushPromises();
     ([...document.querySelectorAll('.q-menu .q-item')].find((item) => item.textContent?.trim() === 'English') as HTMLElement).click();
     await flushPromises();
