@@ -16,9 +16,11 @@ export default defineConfig(({ mode }) => ({
   define: {
     // The platform test double is compiled in only for the browser-test build.
     __E2E__: JSON.stringify(mode === 'e2e'),
-    // Translations use only the Composition API and the app's own small message compiler.
+    // Translations use only the Composition API, no i18n components, and the app's own small
+    // message compiler.
     __VUE_I18N_LEGACY_API__: 'false',
     __INTLIFY_DROP_MESSAGE_COMPILER__: 'true',
+    __VUE_I18N_FULL_INSTALL__: 'false',
   },
   build: {
     outDir: process.env.VITE_OUT_DIR ?? (mode === 'e2e' ? 'dist-e2e' : 'dist'),
