@@ -127,8 +127,10 @@ test.describe('the main event stream in the app', () => {
     await page.clock.setFixedTime(Date.now() + 2 * 3600 * 1000);
     await backend.emit('ping');
     await expect.poll(async () => (await streamRequests(backend)).length).toBe(1);
-    const paths = (await backend.log()).map((entry) => entry.path);
-    expect(paths.slice(0, 2)).toEqual(['/auth/refresh', '/user/me']);
+    // The screens load their own data meanwhile: only the session's requests are in question.
+    const sessionPaths = new Set(['/auth/refresh', '/user/me', '/user/stream']);
+    const paths = (await backend.log()).map((entry) => entry.path).filter((path) => sessionPaths.has(path));
+    expect(paths).toEqual(['/auth/refresh', '/user/me', '/user/stream']);
     const [reopened] = await streamRequests(backend);
     expect(reopened?.headers.authorization).toMatch(/^Bearer /);
     expect(reopened?.headers.authorization).not.toBe(opened?.headers.authorization);
