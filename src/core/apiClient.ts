@@ -22,7 +22,6 @@ export interface ApiClient {
   get<T = unknown>(path: string, headers?: RequestHeaders): Promise<ApiReply<T>>;
   post<T = unknown>(path: string, body?: unknown, headers?: RequestHeaders): Promise<ApiReply<T>>;
   put<T = unknown>(path: string, body?: unknown, headers?: RequestHeaders): Promise<ApiReply<T>>;
-  delete<T = unknown>(path: string, headers?: RequestHeaders): Promise<ApiReply<T>>;
   setDefaultHeader(name: DefaultHeaderName, value: string | undefined): void;
   defaultHeaders(): DefaultHeaders;
 }
@@ -60,7 +59,7 @@ export function createApiClient(baseURL: string, timeout: number): ApiClient {
     return { ...merged, ...extra };
   }
 
-  async function send<T>(method: 'get' | 'post' | 'put' | 'delete', path: string, body: unknown, extra?: RequestHeaders): Promise<ApiReply<T>> {
+  async function send<T>(method: 'get' | 'post' | 'put', path: string, body: unknown, extra?: RequestHeaders): Promise<ApiReply<T>> {
     // Headers are taken before waiting for the library, as they stand when the call is made.
     const headers = headersFor(extra);
     let axios: AxiosStatic;
@@ -82,7 +81,6 @@ export function createApiClient(baseURL: string, timeout: number): ApiClient {
     get: (path, headers) => send('get', path, undefined, headers),
     post: (path, body, headers) => send('post', path, body, headers),
     put: (path, body, headers) => send('put', path, body, headers),
-    delete: (path, headers) => send('delete', path, undefined, headers),
     setDefaultHeader(name, value) {
       defaults[name] = value;
     },
