@@ -44,7 +44,7 @@ async function openHome(page: Page, backend: Backend): Promise<void> {
   await expect.poll(() => backend.emit('keepalive')).toBe(1);
 }
 
-const card = (page: Page, name: string) => page.locator(`[data-stand-in="${name}"]`);
+const card = (page: Page, name: string) => page.locator(`[data-dialog="${name}"]`);
 
 /** Goes to the background and comes back, which reloads the user record when the stream is closed. */
 async function pauseAndResume(page: Page): Promise<void> {
@@ -90,9 +90,12 @@ test.describe('the main event stream in the app', () => {
     for (let reopened = 2; reopened <= 4; reopened++) {
       await expect(card(page, 'StreamDownCard')).toHaveCount(0);
       await pauseAndResume(page);
-      await expect.poll(async () => (await streamRequests(backend)).length).toBe(reopened);
+      await expect.poll(async () => (await streamRequests(backend)).length).toBeGreaterThanOrEqual(reopened);
     }
-    await expect(card(page, 'StreamDownCard')).toBeVisible();
+    // Only the card reloads the record now: it opens the stream a fifth time and lowers itself
+    // (the card seen on screen while its reload lasts: systemDialogs.spec.ts).
+    await expect.poll(async () => (await streamRequests(backend)).length).toBe(5);
+    await expect(card(page, 'StreamDownCard')).toHaveCount(0);
   });
 
   test('a dropped connection comes back by itself; a 404 then closes the stream for good', async ({ page, backend }) => {

@@ -215,6 +215,9 @@ describe('the background counter and the resume', () => {
 
     const home = await mountApp('/home', { desktop: false });
     home.auth.dialogController('InactivityDialogForeground', 'show');
+    // The dialog's own requests as it opens are not the app state's.
+    await vi.dynamicImportSettled();
+    await flushPromises();
     const controller = vi.spyOn(home.auth, 'dialogController');
     home.control.setAppState(false);
     await vi.advanceTimersByTimeAsync(20_000);
@@ -270,7 +273,12 @@ describe('the desktop click counter', () => {
 describe('the dialogs the root draws', () => {
   it('leaves the general error out while the stream-down card is up, and shows it after', async () => {
     const { auth, wrapper } = await mountApp('/home');
+    // The card stays up while its reload lasts; this one never answers.
+    vi.spyOn(auth, 'refresh_session').mockReturnValue(new Promise<void>(() => undefined));
     auth.dialogController('StreamDownCard', 'show');
+    // Raised after the card has opened (its opening lowers a general error already up).
+    await vi.dynamicImportSettled();
+    await flushPromises();
     auth.dialogController('GeneralError', 'show');
     await nextTick();
     await flushPromises();
