@@ -62,6 +62,41 @@ describe('the built push worker', { timeout: 60_000 }, () => {
     expect(code).toContain('Received background message: (from assets)');
   });
 
+  it('built with a cloud project, hooks the push events while its script first runs, as a service worker must', async () => {
+    vi.stubEnv('VITE_CLOUD_PROJECT_CONFIG', JSON.stringify(project));
+    const code = await buildPushWorker('production');
+    const hooked: string[] = [];
+    // Just enough of a service worker's scope for the library to count push as supported.
+    const indexedDB = {
+      open: () => {
+        const request: { result: { close(): void }; onsuccess?: () => void } = { result: { close() {} } };
+        setTimeout(() => request.onsuccess?.());
+        return request;
+      },
+      deleteDatabase() {},
+    };
+    const quiet = { log: vi.fn(), info: vi.fn(), warn: vi.fn(), error: vi.fn(), debug: vi.fn() };
+    const fakeWorker = {
+      addEventListener: (name: string) => hooked.push(name),
+      console: quiet,
+      setTimeout,
+      clearTimeout,
+      Promise,
+      indexedDB,
+      PushManager: class {},
+      Notification: class {},
+      ServiceWorkerRegistration: class {
+        showNotification() {}
+      },
+      PushSubscription: class {
+        getKey() {}
+      },
+    };
+    runInNewContext(code, { ...fakeWorker, self: fakeWorker });
+    expect(hooked).toEqual(['push', 'pushsubscriptionchange', 'notificationclick']);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+
   it('built without a cloud project carries no project settings and starts nothing when run', async () => {
     vi.stubEnv('VITE_CLOUD_PROJECT_CONFIG', '');
     const code = await buildPushWorker('production');
