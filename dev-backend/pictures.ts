@@ -118,10 +118,11 @@ const TUTOR_PHOTO = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 128 12
   </g>
 </svg>`;
 
+// The name is held to the width right of the mark, whatever font the viewer has, so it is never cut off.
 const COMPANY_LOGO_WIDE = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 240 64" width="240" height="64">
   <rect x="4" y="4" width="56" height="56" rx="14" fill="#689cf1"/>
   <path d="M18 20l14 26 14-26" fill="none" stroke="#fff" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>
-  <text x="72" y="42" font-family="'Noto Sans', 'DejaVu Sans', Arial, sans-serif" font-size="26" font-weight="700" fill="#10162f">Velquora Demo</text>
+  <text x="72" y="41" font-family="'Noto Sans', 'DejaVu Sans', Arial, sans-serif" font-size="24" font-weight="700" fill="#10162f" textLength="162" lengthAdjust="spacingAndGlyphs">Velquora Demo</text>
 </svg>`;
 
 /** The protected demo files by name: SVG text under the names the demo records give them. */
