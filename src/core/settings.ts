@@ -74,7 +74,7 @@ export function readSettings(env: Env): Settings {
   return {
     apiBaseUrl,
     notificationIconBase: text(env.VITE_NOTIFICATION_ICON_BASE, `${apiBaseUrl}/`),
-    notificationImageFolderUrl: text(env.VITE_NOTIFICATION_IMAGE_FOLDER_URL, `${apiBaseUrl}/backoffice/notification-images/`),
+    notificationImageFolderUrl: text(env.VITE_NOTIFICATION_IMAGE_FOLDER_URL, `${apiBaseUrl}/backoffice/notification-images`),
     certificateDownloadBase: text(env.VITE_CERTIFICATE_DOWNLOAD_BASE, `${apiBaseUrl}/backoffice/certificate/`),
     legalPageBase: text(env.VITE_LEGAL_PAGE_BASE, `${apiBaseUrl}/legal/`),
     companyLogoBase: text(env.VITE_COMPANY_LOGO_BASE, `${apiBaseUrl}/logos/`),
