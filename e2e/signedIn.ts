@@ -8,7 +8,8 @@ import { scrambleText } from '../src/core/storageScramble';
  * Puts the page in the state of an app restarted after signing in as a demo user: the
  * installation's verifier and the stored session record on the device, a session for that
  * verifier at the back end, and no token, which the app renews as it starts. Only the first load
- * of the test is seeded, so what the app writes (or removes, at logout) survives reloads.
+ * of the test is seeded, so what the app writes (or removes, at logout) survives reloads. Gives
+ * the verifier, which the app sends with its session's requests.
  */
 export async function restartedSession(page: Page, backend: Backend, userKey = 'learner'): Promise<string> {
   const user = findUserByKey(userKey);

@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { test, expect, screenshot, type Backend } from './fixtures';
-import { restartedSession } from './session';
+import { restartedSession } from './signedIn';
 import type { PlatformTestInit } from '../src/core/platform/testDouble';
 import type { DialogAction, DialogName } from '../src/core/dialogPriorities';
 
