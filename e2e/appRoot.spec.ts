@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, screenshot, type Backend } from './fixtures';
-import { challengeFor, createVerifier, FINGERPRINT_STORAGE_KEY } from '../src/core/fingerprint';
-import { scrambleText } from '../src/core/storageScramble';
+import { test, expect, screenshot } from './fixtures';
+import { restartedSession } from './signedIn';
 import type { PlatformTestInit } from '../src/core/platform/testDouble';
 
 const dialog = (page: Page, name: string) => page.locator(`[data-dialog="${name}"]`);
@@ -10,32 +9,6 @@ async function startWith(page: Page, init: PlatformTestInit): Promise<void> {
   await page.addInitScript((value) => {
     window.__platformTestInit = value;
   }, init);
-}
-
-/** A signed-in learner whose app was restarted: verifier and session record on the device, no token. */
-async function signedInDevice(page: Page, backend: Backend): Promise<void> {
-  const verifier = createVerifier();
-  const authorize = await fetch(`${backend.url}/authorize`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ code_challenge: challengeFor(verifier), code_challenge_method: 'S256' }),
-  });
-  const { authorized_code: code } = (await authorize.json()) as { authorized_code: string };
-  const signIn = await fetch(`${backend.url}/login/classic?authorization_code=${code}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'X-Vlq-CodeVerifier': verifier },
-    body: new URLSearchParams({ username: 'learner', password: 'learner' }).toString(),
-  });
-  expect(signIn.ok).toBe(true);
-  const entries = {
-    [FINGERPRINT_STORAGE_KEY]: verifier,
-    [scrambleText('vlq_data')]: scrambleText(JSON.stringify({ cid: 1001, multi: false })),
-  };
-  await page.addInitScript((values) => {
-    if (sessionStorage.getItem('appRoot-seeded')) return;
-    sessionStorage.setItem('appRoot-seeded', '1');
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-  }, entries);
 }
 
 /** A page clock that moves only through `runFor`, from before the app starts. */
@@ -101,7 +74,7 @@ test.describe('the network watch', () => {
 
 test.describe('the inactivity counters', () => {
   test('15 s in the background raises the background dialog; coming back lowers it and the screen is as it was', async ({ page, backend }) => {
-    await signedInDevice(page, backend);
+    await restartedSession(page, backend);
     await startWith(page, { desktop: false });
     await frozenClock(page);
     await page.goto('/home');
@@ -123,7 +96,7 @@ test.describe('the inactivity counters', () => {
   });
 
   test('a return within 14 s shows nothing', async ({ page, backend }) => {
-    await signedInDevice(page, backend);
+    await restartedSession(page, backend);
     await startWith(page, { desktop: false });
     await frozenClock(page);
     await page.goto('/home');
