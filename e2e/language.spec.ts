@@ -1,36 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, screenshot, type Backend } from './fixtures';
-import { challengeFor, createVerifier, FINGERPRINT_STORAGE_KEY } from '../src/core/fingerprint';
-import { scrambleText } from '../src/core/storageScramble';
-
-const LEARNER = { username: 'learner', password: 'learner', id: 1001 };
-
-/** A device that signed in before: its verifier and session record stored, a session at the back end. */
-async function signedInDevice(page: Page, backend: Backend): Promise<void> {
-  const verifier = createVerifier();
-  const authorize = await fetch(`${backend.url}/authorize`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ code_challenge: challengeFor(verifier), code_challenge_method: 'S256' }),
-  });
-  const { authorized_code: code } = (await authorize.json()) as { authorized_code: string };
-  const signIn = await fetch(`${backend.url}/login/classic?authorization_code=${code}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'X-Vlq-CodeVerifier': verifier },
-    body: new URLSearchParams({ username: LEARNER.username, password: LEARNER.password }).toString(),
-  });
-  expect(signIn.ok).toBe(true);
-  const entries = {
-    [FINGERPRINT_STORAGE_KEY]: verifier,
-    [scrambleText('vlq_data')]: scrambleText(JSON.stringify({ cid: LEARNER.id, multi: false })),
-  };
-  await page.addInitScript((values) => {
-    // Only before the first load: the app's own writes must survive its reload.
-    if (sessionStorage.getItem('language-seeded')) return;
-    sessionStorage.setItem('language-seeded', '1');
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-  }, entries);
-}
+import { test, expect, screenshot } from './fixtures';
+import { restartedSession } from './signedIn';
 
 async function choose(page: Page, label: string): Promise<void> {
   await page.locator('.select-language').click();
@@ -85,7 +55,7 @@ test.describe('choosing the language', () => {
   });
 
   test('signed in, the choice is sent to the back end and the page reloads in the new language', async ({ page, backend, consoleErrors }) => {
-    await signedInDevice(page, backend);
+    await restartedSession(page, backend);
     await page.goto('/company');
     await expect(page.getByText('Elige tu entorno')).toBeVisible();
     await backend.clearLog();
@@ -103,7 +73,7 @@ test.describe('choosing the language', () => {
   });
 
   test('signed in, a refused save still leaves the page reloading in the chosen language', async ({ page, backend }) => {
-    await signedInDevice(page, backend);
+    await restartedSession(page, backend);
     await page.goto('/company');
     await expect(page.getByText('Elige tu entorno')).toBeVisible();
     await backend.fail({ method: 'PUT', path: '/user/language', status: 500, times: 1 });
