@@ -1,37 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type Backend } from './fixtures';
+import { restartedSession } from './signedIn';
 import type { LoggedRequest } from '../dev-backend/control';
-import { challengeFor, createVerifier, FINGERPRINT_STORAGE_KEY } from '../src/core/fingerprint';
-import { scrambleText } from '../src/core/storageScramble';
-
-const LEARNER_ID = 1001;
-
-/** An app restarted after signing in as the demo learner: it renews the session as it starts. */
-async function restartedSession(page: Page, backend: Backend): Promise<string> {
-  const verifier = createVerifier();
-  const authorize = await fetch(`${backend.url}/authorize`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ code_challenge: challengeFor(verifier), code_challenge_method: 'S256' }),
-  });
-  const { authorized_code: code } = (await authorize.json()) as { authorized_code: string };
-  const signIn = await fetch(`${backend.url}/login/code?authorization_code=${code}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-Vlq-CodeVerifier': verifier },
-    body: JSON.stringify({ code: 'ABC123' }),
-  });
-  expect(signIn.ok).toBe(true);
-  const entries = {
-    [FINGERPRINT_STORAGE_KEY]: verifier,
-    [scrambleText('vlq_data')]: scrambleText(JSON.stringify({ cid: LEARNER_ID, multi: false })),
-  };
-  await page.addInitScript((values) => {
-    if (sessionStorage.getItem('stream-seeded')) return;
-    sessionStorage.setItem('stream-seeded', '1');
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-  }, entries);
-  return verifier;
-}
 
 async function streamRequests(backend: Backend): Promise<LoggedRequest[]> {
   return (await backend.log()).filter((entry) => entry.path === '/user/stream');
