@@ -1,39 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, screenshot, type Backend } from './fixtures';
-import { challengeFor, createVerifier, FINGERPRINT_STORAGE_KEY } from '../src/core/fingerprint';
-import { scrambleText } from '../src/core/storageScramble';
-
-const LEARNER = { username: 'learner', password: 'learner', id: 1001 };
-
-/**
- * The state of an app restarted after a sign-in: the installation's verifier and the stored
- * session record on the device, a session for that verifier at the back end, and no token.
- */
-async function restartedSession(page: Page, backend: Backend): Promise<void> {
-  const verifier = createVerifier();
-  const authorize = await fetch(`${backend.url}/authorize`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ code_challenge: challengeFor(verifier), code_challenge_method: 'S256' }),
-  });
-  const { authorized_code: code } = (await authorize.json()) as { authorized_code: string };
-  const signIn = await fetch(`${backend.url}/login/classic?authorization_code=${code}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'X-Vlq-CodeVerifier': verifier },
-    body: new URLSearchParams({ username: LEARNER.username, password: LEARNER.password }).toString(),
-  });
-  expect(signIn.ok).toBe(true);
-  const entries = {
-    [FINGERPRINT_STORAGE_KEY]: verifier,
-    [scrambleText('vlq_data')]: scrambleText(JSON.stringify({ cid: LEARNER.id, multi: false })),
-  };
-  await page.addInitScript((values) => {
-    // Only before the first load of the test: the app's own writes must survive reloads.
-    if (sessionStorage.getItem('routes-seeded')) return;
-    sessionStorage.setItem('routes-seeded', '1');
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-  }, entries);
-}
+import { test, expect, screenshot } from './fixtures';
+import { restartedSession, sessionRecordStored } from './signedIn';
 
 const STATIC_FILE = /\.(js|css|svg|png|json)(\?|$)/;
 
@@ -158,8 +125,7 @@ test.describe('pages load on first use', () => {
     await backend.fail({ method: 'GET', path: '/auth/refresh', status: 401 });
     await page.goto('/home');
     await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
-    const key = scrambleText('vlq_data');
-    expect(await page.evaluate((name) => localStorage.getItem(name), key)).toBeNull();
+    expect(await sessionRecordStored(page)).toBe(false);
   });
 });
 
