@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type Backend } from './fixtures';
+import { courseOpenings, watchCourseOpening } from './courseOpenings';
 import { restartedSession } from './signedIn';
 import type { LoggedRequest } from '../dev-backend/control';
 import type { NotificationPage, NotificationRecord } from '../src/core/notistore';
@@ -40,28 +41,6 @@ async function openList(page: Page, large: boolean): Promise<void> {
   await byTest(page, 'bell').click();
   await expect(rows(page, large).first()).toBeVisible();
 }
-
-/**
- * Records every call of the course store's `goTo` from now on. The course store is the app's own
- * (the list uses it), reached through the mounted app's store registry.
- */
-async function watchCourseOpening(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    interface Store {
-      $onAction(callback: (call: { name: string; args: unknown[] }) => void): void;
-    }
-    const root = document.querySelector('#q-app') as unknown as { __vue_app__: { config: { globalProperties: { $pinia: { _s: Map<string, Store> } } } } };
-    const store = root.__vue_app__.config.globalProperties.$pinia._s.get('challengestore');
-    if (!store) throw new Error('the course store is not in use');
-    const calls: unknown[] = [];
-    (window as unknown as { courseOpenings: unknown[] }).courseOpenings = calls;
-    store.$onAction(({ name, args }) => {
-      if (name === 'goTo') calls.push(args[0]);
-    });
-  });
-}
-
-const courseOpenings = (page: Page) => page.evaluate(() => (window as unknown as { courseOpenings: unknown[] }).courseOpenings);
 
 const markReadRequests = (log: LoggedRequest[]) => log.filter((entry) => entry.method === 'PUT' && entry.path === '/user/notifications').map((entry) => new URLSearchParams(entry.query).get('ids'));
 

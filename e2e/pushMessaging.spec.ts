@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, screenshot, type Backend } from './fixtures';
+import { courseOpenings, watchCourseOpening } from './courseOpenings';
 import { restartedSession } from './signedIn';
 import type { PlatformTestInit } from '../src/core/platform/testDouble';
 
@@ -65,24 +66,6 @@ function pushData(backend: Backend, overrides: Record<string, unknown> = {}): Re
     ...overrides,
   };
 }
-
-/** Records every call of the course store's `goTo` from now on, through the mounted app's stores. */
-async function watchCourseOpening(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    interface Store {
-      $onAction(callback: (call: { name: string; args: unknown[] }) => void): void;
-    }
-    const root = document.querySelector('#q-app') as unknown as { __vue_app__: { config: { globalProperties: { $pinia: { _s: Map<string, Store> } } } } };
-    const store = root.__vue_app__.config.globalProperties.$pinia._s.get('challengestore');
-    if (!store) throw new Error('the course store is not in use');
-    const opened: unknown[] = [];
-    (window as unknown as { courseOpenings: unknown[] }).courseOpenings = opened;
-    store.$onAction(({ name, args }) => {
-      if (name === 'goTo') opened.push(args[0]);
-    });
-  });
-}
-const courseOpenings = (page: Page) => page.evaluate(() => (window as unknown as { courseOpenings: unknown[] }).courseOpenings);
 
 test.describe('push permission at start', () => {
   test('granted while signed in: the device is registered with its push token and the listeners are in place', async ({ page, backend, consoleErrors }) => {
