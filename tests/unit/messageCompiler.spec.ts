@@ -1,20 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createI18n } from 'vue-i18n';
-import { compile } from '@intlify/core-base';
+import { libraryCompile } from './referenceCompiler';
 import { compileMessage } from 'src/i18n/messageCompiler';
-
-// The build leaves the library's compiler out (a flag that also reaches the tests); the reference
-// formatting here switches it back on for its own calls.
-const flags = globalThis as { __INTLIFY_DROP_MESSAGE_COMPILER__?: boolean };
-const libraryCompile: typeof compile = (message, context) => {
-  const dropped = flags.__INTLIFY_DROP_MESSAGE_COMPILER__;
-  flags.__INTLIFY_DROP_MESSAGE_COMPILER__ = false;
-  try {
-    return compile(message, context);
-  } finally {
-    flags.__INTLIFY_DROP_MESSAGE_COMPILER__ = dropped;
-  }
-};
 
 function format(text: string, values: Record<string, unknown>, compiler: typeof compileMessage): string {
   const i18n = createI18n({ legacy: false, locale: 'xx', messages: { xx: { probe: text } }, messageCompiler: compiler, missingWarn: false, warnHtmlMessage: false });

@@ -3,24 +3,11 @@
 import { describe, expect, it } from 'vitest';
 import { baseCompile, createParser, type Node } from '@intlify/message-compiler';
 import { createI18n } from 'vue-i18n';
-import { compile } from '@intlify/core-base';
+import { libraryCompile } from './referenceCompiler';
 import { KEY_MANIFEST, type KeyEntry } from 'src/i18n/keys';
 import { LOCALES, isLocale, type Locale } from 'src/i18n/locales';
 import { settings } from 'src/core/settings';
 import { compileMessage } from 'src/i18n/messageCompiler';
-
-// The build leaves the library's compiler out (a flag that also reaches the tests); the reference
-// formatting here switches it back on for its own calls.
-const flags = globalThis as { __INTLIFY_DROP_MESSAGE_COMPILER__?: boolean };
-const libraryCompile: typeof compile = (message, context) => {
-  const dropped = flags.__INTLIFY_DROP_MESSAGE_COMPILER__;
-  flags.__INTLIFY_DROP_MESSAGE_COMPILER__ = false;
-  try {
-    return compile(message, context);
-  } finally {
-    flags.__INTLIFY_DROP_MESSAGE_COMPILER__ = dropped;
-  }
-};
 
 const modules = import.meta.glob<{ default: Record<string, string> }>('../../src/i18n/messages/*.ts', { eager: true });
 const tables = Object.entries(modules).map(([path, module]) => {
