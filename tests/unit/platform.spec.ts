@@ -3,7 +3,7 @@ import { Platform as QuasarPlatform } from 'quasar';
 import { createWebPlatform } from 'src/core/platform/web';
 import { createNativePlatform } from 'src/core/platform/native';
 import { createTestPlatform } from 'src/core/platform/testDouble';
-import type { CloudProjectConfig } from 'src/core/settings';
+import { parseCloudProjectConfig, type CloudProjectConfig } from 'src/core/settings';
 
 const plugins = vi.hoisted(() => {
   const listeners = new Map<string, (event: unknown) => void>();
@@ -42,16 +42,7 @@ vi.mock('@aparajita/capacitor-secure-storage', () => ({ SecureStorage: plugins.s
 const initializeApp = vi.hoisted(() => vi.fn((config: unknown) => ({ name: '[DEFAULT]', options: config })));
 vi.mock('firebase/app', () => ({ initializeApp }));
 
-const noCloudProject: CloudProjectConfig = {
-  apiKey: '',
-  authDomain: '',
-  databaseURL: '',
-  projectId: '',
-  storageBucket: '',
-  messagingSenderId: '',
-  appId: '',
-  measurementId: '',
-};
+const noCloudProject: CloudProjectConfig = parseCloudProjectConfig('');
 
 describe('the browser bridge', () => {
   const web = () => createWebPlatform({ cloudProjectConfig: noCloudProject, webPushKey: '' });
