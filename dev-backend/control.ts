@@ -1,6 +1,6 @@
 import type { Router } from './http';
 import { json } from './http';
-import { resetScenario, currentScenario } from './scenario';
+import { resetScenario, currentScenario, isScenarioName, DEFAULT_SCENARIO } from './scenario';
 import { dropAll, emit, listenerCount, openStream } from './streams';
 import { corsHeaders } from './cors';
 
@@ -13,13 +13,21 @@ export interface LoggedRequest {
   at: number;
 }
 
+/**
+ * What `POST /__control/fail` takes: the next matching calls get this instead of their real
+ * reply. Control routes themselves never fail. Faults are kept in the order given and the first
+ * that matches a call is used; a reset forgets them all.
+ */
 export interface Fault {
+  /** The HTTP method to match, upper case (`'GET'`); any method when left out. */
   method?: string;
+  /** The exact path to match, without the query (`'/user/me'`), or a prefix ending in `*` (`'/user/*'`). */
   path: string;
-  /** Answer with this status and body instead of the real reply. */
+  /** Answer with this status instead of the real reply (default 500 when `drop` is not set). */
   status?: number;
+  /** The JSON body of that answer (default `{ detail: 'Injected failure' }`). */
   body?: unknown;
-  /** Destroy the connection without a reply. */
+  /** Destroy the connection without any reply, as a network failure; `status` and `body` are then unused. */
   drop?: boolean;
   /** How many matching calls it applies to (default 1). */
   times?: number;
@@ -46,11 +54,13 @@ export function takeFault(method: string, path: string): Fault | null {
 
 export function registerControl(router: Router): void {
   router.post('/__control/reset', (req) => {
-    const body = (req.body ?? {}) as { scenario?: string };
+    const body = (req.body ?? {}) as { scenario?: unknown };
+    const scenario = body.scenario ?? DEFAULT_SCENARIO;
+    if (!isScenarioName(scenario)) return json({ detail: `unknown scenario ${JSON.stringify(scenario)}` }, 400);
     log.length = 0;
     faults = [];
     dropAll();
-    resetScenario(body.scenario ?? 'default');
+    resetScenario(scenario);
     return json({ scenario: currentScenario() });
   });
   router.post('/__control/emit', (req) => {

@@ -1,19 +1,36 @@
 // Each area of the back end keeps its own demo data and rebuilds it when a test picks a scenario.
-type ResetHook = (scenario: string) => void;
+// Scenario names are `<area>-<variant>`; every one is listed here, so a misspelt name fails the
+// type check in a test and the reset route refuses it at run time.
+export const scenarios = [
+  // Every area's ordinary demo data.
+  'demo-default',
+  // The back end reports a newer app version than the running one.
+  'session-update-available',
+] as const;
+
+export type ScenarioName = (typeof scenarios)[number];
+
+export const DEFAULT_SCENARIO: ScenarioName = 'demo-default';
+
+type ResetHook = (scenario: ScenarioName) => void;
 
 const hooks: ResetHook[] = [];
-let current = 'default';
+let current: ScenarioName = DEFAULT_SCENARIO;
+
+export function isScenarioName(name: unknown): name is ScenarioName {
+  return (scenarios as readonly unknown[]).includes(name);
+}
 
 export function onReset(hook: ResetHook): void {
   hooks.push(hook);
   hook(current);
 }
 
-export function resetScenario(scenario: string): void {
+export function resetScenario(scenario: ScenarioName): void {
   current = scenario;
   for (const hook of hooks) hook(scenario);
 }
 
-export function currentScenario(): string {
+export function currentScenario(): ScenarioName {
   return current;
 }

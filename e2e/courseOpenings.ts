@@ -1,16 +1,13 @@
 import type { Page } from '@playwright/test';
+import type {} from '../src/core/storeTestReach';
 
 /**
  * Records every call of the course store's `goTo` from now on. The course store is the app's own,
- * reached through the mounted app's store registry.
+ * reached through the browser-test build's store reach.
  */
 export async function watchCourseOpening(page: Page): Promise<void> {
   await page.evaluate(() => {
-    interface Store {
-      $onAction(callback: (call: { name: string; args: unknown[] }) => void): void;
-    }
-    const root = document.querySelector('#q-app') as unknown as { __vue_app__: { config: { globalProperties: { $pinia: { _s: Map<string, Store> } } } } };
-    const store = root.__vue_app__.config.globalProperties.$pinia._s.get('challengestore');
+    const store = window.__storeTest!.store('challengestore');
     if (!store) throw new Error('the course store is not in use');
     const calls: unknown[] = [];
     (window as unknown as { courseOpenings: unknown[] }).courseOpenings = calls;

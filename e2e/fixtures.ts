@@ -1,22 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
-import type { AddressInfo } from 'node:net';
-import { createDevBackend } from '../dev-backend/server';
-import type { Fault, LoggedRequest } from '../dev-backend/control';
+import { startDevBackend, type Backend } from '../dev-backend/testControl';
 
-export interface Backend {
-  url: string;
-  reset(scenario?: string): Promise<void>;
-  emit(event: string, data?: unknown, channel?: string): Promise<number>;
-  fail(fault: Fault): Promise<void>;
-  dropStreams(channel?: string): Promise<void>;
-  log(): Promise<LoggedRequest[]>;
-  clearLog(): Promise<void>;
-}
-
-async function control<T>(url: string, path: string, body?: unknown): Promise<T> {
-  const reply = await fetch(`${url}/__control/${path}`, body === undefined ? undefined : { method: 'POST', body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } });
-  return (await reply.json()) as T;
-}
+export type { Backend };
 
 interface Fixtures {
   backend: Backend;
@@ -27,21 +12,9 @@ interface Fixtures {
 export const test = base.extend<Fixtures, { workerBackend: Backend }>({
   workerBackend: [
     async ({}, use) => {
-      const server = createDevBackend();
-      await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-      const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-      const backend: Backend = {
-        url,
-        reset: async (scenario = 'default') => void (await control(url, 'reset', { scenario })),
-        emit: async (event, data, channel) => (await control<{ sent: number }>(url, 'emit', { event, data, channel })).sent,
-        fail: async (fault) => void (await control(url, 'fail', fault)),
-        dropStreams: async (channel) => void (await control(url, 'drop-streams', { channel })),
-        log: () => control<LoggedRequest[]>(url, 'log'),
-        clearLog: async () => void (await control(url, 'clear-log', {})),
-      };
+      const { backend, close } = await startDevBackend();
       await use(backend);
-      server.closeAllConnections();
-      await new Promise<void>((resolve) => server.close(() => resolve()));
+      await close();
     },
     { scope: 'worker' },
   ],

@@ -3,6 +3,7 @@ import { test, expect, screenshot, type Backend } from './fixtures';
 import { restartedSession } from './signedIn';
 import type { PlatformTestInit } from '../src/core/platform/testDouble';
 import type { DialogAction, DialogName } from '../src/core/dialogPriorities';
+import type {} from '../src/core/storeTestReach';
 
 const dialog = (page: Page, name: string) => page.locator(`[data-dialog="${name}"]`);
 
@@ -19,16 +20,15 @@ async function pausedClock(page: Page): Promise<void> {
   await page.clock.pauseAt(now + 1_000);
 }
 
-interface DevtoolsHandle {
-  __vue_app__: { config: { globalProperties: { $pinia: { _s: Map<string, { dialogController(name: DialogName, action: DialogAction): unknown }> } } } };
+interface SessionStore {
+  dialogController(name: DialogName, action: DialogAction): unknown;
 }
 
-// Asks the running app's session store directly, reached the way the framework's developer tools reach it.
+// Asks the running app's session store directly.
 async function controller(page: Page, name: DialogName, action: DialogAction): Promise<void> {
   await page.evaluate(
     ([dialogName, dialogAction]) => {
-      const root = document.querySelector('#q-app') as unknown as DevtoolsHandle;
-      root.__vue_app__.config.globalProperties.$pinia._s.get('authstore')!.dialogController(dialogName, dialogAction);
+      (window.__storeTest!.store('authstore') as unknown as SessionStore).dialogController(dialogName, dialogAction);
     },
     [name, action] as const,
   );
@@ -51,16 +51,12 @@ test.beforeEach(async ({ page }) => {
 
 async function setInStore(page: Page, values: Record<string, unknown>): Promise<void> {
   await page.evaluate((entries) => {
-    const root = document.querySelector('#q-app') as unknown as DevtoolsHandle;
-    Object.assign(root.__vue_app__.config.globalProperties.$pinia._s.get('authstore')!, entries);
+    Object.assign(window.__storeTest!.store('authstore')!, entries);
   }, values);
 }
 
 async function readFromStore(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((name) => {
-    const root = document.querySelector('#q-app') as unknown as DevtoolsHandle;
-    return (root.__vue_app__.config.globalProperties.$pinia._s.get('authstore') as unknown as Record<string, unknown>)[name];
-  }, key);
+  return page.evaluate((name) => (window.__storeTest!.store('authstore') as unknown as Record<string, unknown>)[name], key);
 }
 
 /** An in-app navigation, as the browser's back and forward buttons make one. */

@@ -39,7 +39,7 @@ let serverVersion = CURRENT_VERSION;
 
 onReset((scenario) => {
   pendingCodes.clear();
-  serverVersion = scenario === 'update-available' ? NEWER_VERSION : CURRENT_VERSION;
+  serverVersion = scenario === 'session-update-available' ? NEWER_VERSION : CURRENT_VERSION;
 });
 
 function record(value: unknown): Record<string, unknown> {

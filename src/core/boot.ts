@@ -9,6 +9,7 @@ import { installI18n, installLangPack } from 'src/i18n';
 import { registerGlobalComponents } from 'src/components/vlqcomponents';
 import { installImageViewer } from './imageViewer';
 import { loadFingerprint } from './fingerprint';
+import { storeTestReach } from './storeTestReach';
 
 export async function bootApplication(mountSelector = '#q-app'): Promise<VueApp> {
   window.$fingerprint = loadFingerprint();
@@ -18,6 +19,8 @@ export async function bootApplication(mountSelector = '#q-app'): Promise<VueApp>
   app.use(Quasar, quasarOptions);
   const pinia = createPinia();
   pinia.use(createStorePersistence());
+  // `__E2E__` is a compile-time constant: outside the browser-test build the reach is dropped.
+  if (__E2E__) pinia.use(storeTestReach());
   app.use(pinia);
   const router = createAppRouter();
 

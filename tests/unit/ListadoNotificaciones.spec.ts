@@ -1,11 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { ref } from 'vue';
-import { createDevBackend } from '../../dev-backend/server';
 import { issueToken } from '../../dev-backend/tokens';
-import type { LoggedRequest } from '../../dev-backend/control';
+import { startBackend } from './devBackend';
 import type { ApiClient } from 'src/core/apiClient';
 import { mountWith } from './mountWith';
 import ListadoNotificaciones from 'src/shell/ListadoNotificaciones.vue';
@@ -24,30 +21,16 @@ vi.mock('src/core/apiClient', async (importOriginal) => {
   return { ...actual, apiClient: { get: forward('get'), put: forward('put') } };
 });
 
-let server: Server;
-let backendUrl: string;
-
-async function control<T>(path: string, body?: unknown): Promise<T> {
-  const reply = await fetch(`${backendUrl}/__control/${path}`, body === undefined ? undefined : { method: 'POST', body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } });
-  return (await reply.json()) as T;
-}
+const backend = await startBackend();
 
 beforeAll(async () => {
-  server = createDevBackend();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  backendUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   const { createApiClient } = await vi.importActual<typeof import('src/core/apiClient')>('src/core/apiClient');
-  client.current = createApiClient(backendUrl, 5000);
+  client.current = createApiClient(backend.url, 5000);
   client.current.setDefaultHeader('Authorization', `Bearer ${issueToken('learner', 1, 3600)}`);
   client.current.setDefaultHeader('X-Vlq-CodeVerifier', 'component-test-verifier');
 });
 
-afterAll(() => {
-  server.closeAllConnections();
-  return new Promise<void>((resolve) => server.close(() => resolve()));
-});
-
-beforeEach(() => control('reset', { scenario: 'default' }));
+beforeEach(() => backend.reset());
 
 async function mountList() {
   const drawerOpen = ref(false);
@@ -103,7 +86,7 @@ describe('ListadoNotificaciones', () => {
 
     await wrapper.find('[data-test="see-all"]').trigger('click');
     await settle();
-    const total = (await control<LoggedRequest[]>('log')).some((r) => r.path === '/user/notifications/page/1/size/100');
+    const total = (await backend.log()).some((r) => r.path === '/user/notifications/page/1/size/100');
     expect(total).toBe(true);
     expect(rows(wrapper)).toHaveLength(23);
     expect(wrapper.find('[data-test="see-all"]').exists()).toBe(false);
@@ -122,7 +105,7 @@ describe('ListadoNotificaciones', () => {
     expect(rows(wrapper)[index]!.find('[data-test="unread-mark"]').exists()).toBe(false);
     expect(goTo).toHaveBeenCalledWith(record.challenge_id);
     expect(toggleDrawerBadges).not.toHaveBeenCalled();
-    const puts = (await control<LoggedRequest[]>('log')).filter((r) => r.method === 'PUT');
+    const puts = (await backend.log()).filter((r) => r.method === 'PUT');
     expect(puts.map((r) => r.path + r.query)).toEqual([`/user/notifications?ids=${record.qId}`]);
 
     // The next first page brings the back end's flag.

@@ -1,19 +1,14 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApp } from 'vue';
 import { createPinia, setActivePinia } from 'pinia';
 import { Loading, LocalStorage, Notify, Quasar, SessionStorage } from 'quasar';
-import type { AddressInfo } from 'node:net';
-import { createDevBackend } from '../../dev-backend/server';
-import type { Fault, LoggedRequest } from '../../dev-backend/control';
+import { startBackend } from './devBackend';
 import { quasarOptions } from 'src/core/quasarOptions';
 import { challengeFor, createVerifier } from 'src/core/fingerprint';
 import type { LoginForm, LoginToken } from 'src/core/sessionTypes';
 
 // The app reads its API root once, when its modules load: start the back end first.
-const server = createDevBackend();
-await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-vi.stubEnv('VITE_API_BASE_URL', base);
+const backend = await startBackend({ asApiRoot: true });
 
 const { useAuthStore } = await import('src/core/authstore');
 const { apiClient } = await import('src/core/apiClient');
@@ -25,12 +20,7 @@ type AuthStore = ReturnType<typeof useAuthStore>;
 
 createApp({ render: () => null }).use(Quasar, quasarOptions);
 
-async function control<T>(path: string, body?: unknown): Promise<T> {
-  const init = body === undefined ? undefined : { method: 'POST', body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } };
-  return (await (await fetch(`${base}/__control/${path}`, init)).json()) as T;
-}
-const fail = (fault: Fault) => control('fail', fault);
-const requests = async (path?: string) => (await control<LoggedRequest[]>('log')).filter((entry) => path === undefined || entry.path === path);
+const requests = async (path?: string) => (await backend.log()).filter((entry) => path === undefined || entry.path === path);
 
 const verifier = createVerifier();
 
@@ -66,15 +56,10 @@ beforeEach(async () => {
   apiClient.setDefaultHeader('X-Vlq-CodeVerifier', undefined);
   notices = vi.spyOn(Notify, 'create').mockImplementation(() => () => undefined);
   overlayHidden = vi.spyOn(Loading, 'hide');
-  await control('reset', { scenario: 'default' });
+  await backend.reset();
 });
 
 afterEach(() => vi.restoreAllMocks());
-
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-});
 
 describe('signing in', () => {
   it('with an access code: PKCE exchange, one token, stored session, registered device, loaded user', async () => {
@@ -166,14 +151,14 @@ describe('signing in', () => {
 
   it('repeats the first failed sign-in of a page life silently, and throws at once afterwards', async () => {
     const store = await freshStore();
-    await fail({ method: 'POST', path: '/login/code', status: 500 });
+    await backend.fail({ method: 'POST', path: '/login/code', status: 500 });
     await store.login(codeForm('ABC123'));
     expect(typeof (store.token as LoginToken).access_token).toBe('string');
     expect(await requests('/login/code')).toHaveLength(2);
     expect(notices).not.toHaveBeenCalled();
 
     store.resetStore();
-    await control('clear-log', {});
+    await backend.clearLog();
     await expect(store.login(codeForm('WRONG1'))).rejects.toThrow(/^Incorrect access code$/);
     expect(await requests('/login/code')).toHaveLength(1);
     expect(store.token).toBeNull();
@@ -195,7 +180,7 @@ describe('signing in', () => {
 
   it('answers false and raises the authorisation card when "/authorize" fails, also on the retry', async () => {
     const store = await freshStore();
-    await fail({ method: 'POST', path: '/authorize', status: 503 });
+    await backend.fail({ method: 'POST', path: '/authorize', status: 503 });
     expect(await store.login(codeForm('ABC123'))).toBe(false);
     expect(store.dialogErrorAuthorize).toBe(true);
     expect(overlayHidden).toHaveBeenCalled();
@@ -205,7 +190,7 @@ describe('signing in', () => {
 
   it('ends without a throw when the silent retry fails at "/authorize"', async () => {
     const store = await freshStore();
-    await fail({ method: 'POST', path: '/login/code', drop: true });
+    await backend.fail({ method: 'POST', path: '/login/code', drop: true });
     // Only the retry's "/authorize" fails: the fault list cannot skip the first call.
     const post = apiClient.post.bind(apiClient);
     let authorizeCalls = 0;
@@ -273,7 +258,7 @@ describe('keeping the session', () => {
   it('shows the load-failure notice when the user record cannot be loaded after storing the token', async () => {
     const store = await freshStore();
     await store.login(codeForm('ABC123'));
-    await fail({ method: 'GET', path: '/user/me', status: 500 });
+    await backend.fail({ method: 'GET', path: '/user/me', status: 500 });
     await store.setToken(false);
     expect(store.me).toBeNull();
     expect(notices).toHaveBeenCalledWith(expect.objectContaining({ color: 'negative-soft', classes: 'aviso-nueva-notif' }));
@@ -322,7 +307,7 @@ describe('keeping the session', () => {
 
   it('logs out locally even when the back end cannot be reached', async () => {
     const store = await signedIn(codeForm('ABC123'));
-    await fail({ method: 'GET', path: '/auth/logout', drop: true });
+    await backend.fail({ method: 'GET', path: '/auth/logout', drop: true });
     await expect(store.logout()).resolves.toBeUndefined();
     expect(store.token).toBeNull();
   });
@@ -333,7 +318,7 @@ describe('user settings', () => {
     const store = await signedIn(codeForm('ABC123'));
     expect(await store.setLanguage('ca')).toBe(true);
     expect((await requests('/user/language'))[0]?.body).toEqual({ lang: 'ca' });
-    await fail({ method: 'PUT', path: '/user/language', status: 200, body: { success: false } });
+    await backend.fail({ method: 'PUT', path: '/user/language', status: 200, body: { success: false } });
     expect(await store.setLanguage('ca')).toBe(false);
     expect(await store.setLanguage('xx')).toBe(false);
   });
@@ -349,7 +334,7 @@ describe('user settings', () => {
     ['a failed request', { status: 500 }, false, { color: 'negative-soft' }],
   ])('saves the avatar: %s', async (_case, fault, result, notice) => {
     const store = await signedIn(codeForm('ABC123'));
-    if (fault) await fail({ method: 'PUT', path: '/user/avatar', ...fault });
+    if (fault) await backend.fail({ method: 'PUT', path: '/user/avatar', ...fault });
     const config = { isCircle: true, circleColor: '#6fb8e0', topType: 'ShortHairShortFlat' } as never;
     expect(await store.saveAvatar(config)).toBe(result);
     expect(store.me?.avatar).toEqual(result ? config : null);
@@ -381,7 +366,7 @@ describe('account recovery', () => {
 
   it('answers false with the authorisation card when "/authorize" fails, touching no overlay', async () => {
     const store = await freshStore();
-    await fail({ method: 'POST', path: '/authorize', drop: true });
+    await backend.fail({ method: 'POST', path: '/authorize', drop: true });
     expect(await store.recoverAccount({ ...codeForm(''), username: 'a@b.c' })).toBe(false);
     expect(store.dialogErrorAuthorize).toBe(true);
     expect(overlayHidden).not.toHaveBeenCalled();
@@ -389,7 +374,7 @@ describe('account recovery', () => {
 
   it('throws the status text when the refusal has no text', async () => {
     const store = await freshStore();
-    await fail({ method: 'POST', path: '/login/recover', status: 429, body: { detail: '' } });
+    await backend.fail({ method: 'POST', path: '/login/recover', status: 429, body: { detail: '' } });
     await expect(store.recoverAccount({ ...codeForm(''), username: 'a@b.c' })).rejects.toThrow('Se han realizado más peticioens de las permitidas');
   });
 });
@@ -398,10 +383,10 @@ describe('app version', () => {
   it('raises the update card only when the back end announces a newer version', async () => {
     const store = await freshStore();
     expect(await store.checkAppVersion()).toBe(false);
-    await control('reset', { scenario: 'update-available' });
+    await backend.reset('session-update-available');
     expect(await store.checkAppVersion()).toBe(true);
     expect(store.updateNeeded).toBe(true);
-    await fail({ method: 'GET', path: '/app-version', status: 500 });
+    await backend.fail({ method: 'GET', path: '/app-version', status: 500 });
     expect(await store.checkAppVersion()).toBe(false);
     expect(store.updateNeeded).toBe(true);
   });

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 import { useBadgeStore, type Badge } from 'src/core/badgestore';
 
-const api = vi.hoisted(() => ({ get: vi.fn() }));
+const api = await vi.hoisted(async () => (await import('./fakeApiClient')).fakeApiClient());
 vi.mock('src/core/apiClient', () => ({ apiClient: api }));
 
 const badge = (id: number, level: number | null = null): Badge => ({ id, name: `badge ${id}`, description: `earned ${id}`, level });

@@ -5,7 +5,7 @@ import { useCertificateStore, type Certificate } from 'src/core/certificatestore
 import { settings } from 'src/core/settings';
 import { i18n } from 'src/i18n';
 
-const api = vi.hoisted(() => ({ get: vi.fn() }));
+const api = await vi.hoisted(async () => (await import('./fakeApiClient')).fakeApiClient());
 vi.mock('src/core/apiClient', () => ({ apiClient: api }));
 const bridge = vi.hoisted(() => ({ kind: 'web' as 'web' | 'native', openInNewWindow: vi.fn() }));
 vi.mock('src/core/platform', () => ({ platform: bridge }));

@@ -1,21 +1,14 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { createDevBackend } from '../../dev-backend/server';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { issueToken } from '../../dev-backend/tokens';
 import type { LoggedRequest } from '../../dev-backend/control';
+import { startBackend } from './devBackend';
 import { apiClient } from 'src/core/apiClient';
 import { openEventStream, StreamState, type EventStream, type StreamReadyState } from 'src/core/eventStream';
 
-let server: Server;
-let base: string;
+const backend = await startBackend();
+const base = backend.url;
 const opened: EventStream[] = [];
-
-async function control<T>(path: string, body?: unknown): Promise<T> {
-  const init = body === undefined ? undefined : { method: 'POST', body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } };
-  return (await (await fetch(`${base}/__control/${path}`, init)).json()) as T;
-}
 
 async function until(check: () => boolean | Promise<boolean>, timeout = 2000): Promise<void> {
   const end = Date.now() + timeout;
@@ -26,7 +19,7 @@ async function until(check: () => boolean | Promise<boolean>, timeout = 2000): P
 }
 
 async function streamRequests(): Promise<LoggedRequest[]> {
-  return (await control<LoggedRequest[]>('log')).filter((entry) => entry.path === '/user/stream');
+  return (await backend.log()).filter((entry) => entry.path === '/user/stream');
 }
 
 interface Watched {
@@ -53,18 +46,7 @@ function signIn(lifetimeSeconds = 3600): string {
   return token;
 }
 
-beforeAll(async () => {
-  server = createDevBackend();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-});
-
-beforeEach(() => control('reset', { scenario: 'default' }));
+beforeEach(() => backend.reset());
 
 afterEach(() => {
   for (const stream of opened.splice(0)) stream.close();
@@ -82,9 +64,9 @@ describe('event stream client', () => {
     expect(request?.headers.authorization).toBe(`Bearer ${token}`);
     expect(request?.headers['x-vlq-codeverifier']).toBe('verifier-1');
 
-    await control('emit', { channel: 'main', event: 'ping', data: '' });
-    await control('emit', { channel: 'main', event: 'other', data: 'x' });
-    await control('emit', { channel: 'main', event: 'new_notification', data: [{ id: 7 }] });
+    await backend.emit('ping', '', 'main');
+    await backend.emit('other', 'x', 'main');
+    await backend.emit('new_notification', [{ id: 7 }], 'main');
     await until(() => watched.events.length === 2);
     expect(watched.events).toEqual(['ping:', 'new_notification:[{"id":7}]']);
   });
@@ -104,7 +86,7 @@ describe('event stream client', () => {
 
   it.each([404, 500])('closes for good when the server answers %i', async (status) => {
     signIn();
-    await control('fail', { method: 'GET', path: '/user/stream', status });
+    await backend.fail({ method: 'GET', path: '/user/stream', status });
     const watched = watch();
     await until(() => watched.errors.length === 1);
     expect(watched.stream.readyState).toBe(StreamState.CLOSED);
@@ -118,7 +100,7 @@ describe('event stream client', () => {
     await until(() => watched.opens === 1);
 
     const renewed = signIn();
-    await control('drop-streams', { channel: 'main' });
+    await backend.dropStreams('main');
     await until(() => watched.errors.length === 1);
     expect(watched.errors).toEqual([StreamState.CONNECTING]);
 
@@ -126,7 +108,7 @@ describe('event stream client', () => {
     const requests = await streamRequests();
     expect(requests).toHaveLength(2);
     expect(requests[1]?.headers.authorization).toBe(`Bearer ${renewed}`);
-    await control('emit', { channel: 'main', event: 'ping', data: 'after' });
+    await backend.emit('ping', 'after', 'main');
     await until(() => watched.events.includes('ping:after'));
   }, 10000);
 
@@ -143,8 +125,8 @@ describe('event stream client', () => {
     await until(() => watched.opens === 1);
     watched.stream.close();
     expect(watched.stream.readyState).toBe(StreamState.CLOSED);
-    await until(async () => (await control<{ count: number }>('listeners?channel=main')).count === 0);
-    await control('emit', { channel: 'main', event: 'ping', data: '' });
+    await until(async () => (await backend.listeners('main')) === 0);
+    await backend.emit('ping', '', 'main');
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(watched.events).toEqual([]);
     expect(watched.errors).toEqual([]);

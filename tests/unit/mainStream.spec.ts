@@ -1,17 +1,12 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 import { createApp } from 'vue';
 import { Quasar } from 'quasar';
-import type { AddressInfo } from 'node:net';
-import { createDevBackend } from '../../dev-backend/server';
 import { issueToken } from '../../dev-backend/tokens';
-import type { Fault, LoggedRequest } from '../../dev-backend/control';
+import { startBackend } from './devBackend';
 
 // The app reads its API root once, when its modules load: start the back end first.
-const server = createDevBackend();
-await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-vi.stubEnv('VITE_API_BASE_URL', base);
+const backend = await startBackend({ asApiRoot: true });
 
 const { useAuthStore } = await import('src/core/authstore');
 const { useNotiStore } = await import('src/core/notistore');
@@ -28,15 +23,9 @@ createApp({ render: () => null }).use(Quasar, quasarOptions).mount(document.crea
 
 type AuthStore = ReturnType<typeof useAuthStore>;
 
-async function control<T>(path: string, body?: unknown): Promise<T> {
-  const init = body === undefined ? undefined : { method: 'POST', body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } };
-  return (await (await fetch(`${base}/__control/${path}`, init)).json()) as T;
-}
-
-const emit = (event: string, data: unknown = '') => control('emit', { channel: 'main', event, data });
-const fail = (fault: Fault) => control('fail', fault);
-const listeners = async () => (await control<{ count: number }>('listeners?channel=main')).count;
-const requestsTo = async (path: string) => (await control<LoggedRequest[]>('log')).filter((entry) => entry.path === path);
+const emit = (event: string, data: unknown = '') => backend.emit(event, data, 'main');
+const listeners = () => backend.listeners('main');
+const requestsTo = async (path: string) => (await backend.log()).filter((entry) => entry.path === path);
 
 async function until(check: () => boolean | Promise<boolean>, timeout = 2000): Promise<void> {
   const end = Date.now() + timeout;
@@ -95,7 +84,7 @@ beforeEach(async () => {
   localStorage.clear();
   window.$fingerprint = loadFingerprint();
   window.$appVersion = '3.2.0';
-  await control('reset', { scenario: 'default' });
+  await backend.reset();
 });
 
 afterEach(() => {
@@ -103,11 +92,6 @@ afterEach(() => {
   apiClient.setDefaultHeader('Authorization', undefined);
   apiClient.setDefaultHeader('X-Vlq-CodeVerifier', undefined);
   vi.restoreAllMocks();
-});
-
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise<void>((resolve) => server.close(() => resolve()));
 });
 
 const note = (qId: number, timestamp: number) => ({ qId, timestamp, read: false, icon: 'i.svg', alert: `alert ${qId}`, challenge_id: 5, notification_type: 1 });
@@ -233,7 +217,7 @@ describe('failed connections', () => {
     const statuses = [401, 500, 404, 401, 500];
     const raisedAfter: boolean[] = [];
     for (const status of statuses) {
-      await fail({ method: 'GET', path: '/user/stream', status });
+      await backend.fail({ method: 'GET', path: '/user/stream', status });
       store.startMainStream();
       await until(() => store.mainStream?.readyState === StreamState.CLOSED);
       raisedAfter.push(store.dialogStreamDown);
@@ -248,7 +232,7 @@ describe('failed connections', () => {
     const store = useAuthStore();
     for (let attempt = 1; attempt <= 4; attempt++) {
       signIn(store);
-      await fail({ method: 'GET', path: '/user/stream', status: 401 });
+      await backend.fail({ method: 'GET', path: '/user/stream', status: 401 });
       store.startMainStream();
       await until(() => store.mainStream?.readyState === StreamState.CLOSED);
       store.resetStore();
@@ -259,8 +243,8 @@ describe('failed connections', () => {
   it('a stream that opened and is then refused counts like any other failure', async () => {
     const store = await openSignedIn();
     // The reconnection after the drop is refused: the client gives up.
-    await fail({ method: 'GET', path: '/user/stream', status: 404 });
-    await control('drop-streams', { channel: 'main' });
+    await backend.fail({ method: 'GET', path: '/user/stream', status: 404 });
+    await backend.dropStreams('main');
     await until(() => store.mainStream?.readyState === StreamState.CLOSED, 6000);
     expect(store.mainStreamOpen).toBe(false);
     expect(store.mainStreamErrorCount).toBe(1);
@@ -271,7 +255,7 @@ describe('failed connections', () => {
   it('a reconnection refused after logout closes the stream without spending the budget', async () => {
     const store = await openSignedIn();
     await store.logout();
-    await control('drop-streams', { channel: 'main' });
+    await backend.dropStreams('main');
     await until(() => store.mainStream?.readyState === StreamState.CLOSED, 6000);
     const [, reconnection] = await requestsTo('/user/stream');
     expect(reconnection?.headers.authorization).toBe('');
@@ -284,7 +268,7 @@ describe('failed connections', () => {
     const store = await openSignedIn();
     const renewed = issueToken('user-1', 1, 7200);
     apiClient.setDefaultHeader('Authorization', `Bearer ${renewed}`);
-    await control('drop-streams', { channel: 'main' });
+    await backend.dropStreams('main');
     await until(() => store.mainStream?.readyState === StreamState.CONNECTING);
 
     await until(async () => (await listeners()) === 1, 6000);
@@ -330,7 +314,7 @@ describe('renewing the session', () => {
   it('a ping after the token expired renews it and reopens the stream with the new header', async () => {
     const store = await signInThroughBackEnd();
     const expired = await letTokenExpire(store);
-    await control('clear-log', {});
+    await backend.clearLog();
 
     await emit('ping');
     await until(() => store.token !== expired);
@@ -338,7 +322,7 @@ describe('renewing the session', () => {
     await until(async () => (await requestsTo('/user/stream')).length === 1);
     await until(() => store.mainStream?.readyState === StreamState.OPEN);
 
-    const paths = (await control<LoggedRequest[]>('log')).map((entry) => entry.path);
+    const paths = (await backend.log()).map((entry) => entry.path);
     expect(paths.slice(0, 3)).toEqual(['/auth/refresh', '/user/me', '/user/stream']);
     const [reopened] = await requestsTo('/user/stream');
     expect(reopened?.headers.authorization).toBe(`Bearer ${renewed}`);
@@ -350,7 +334,7 @@ describe('renewing the session', () => {
   it('a ping whose renewal fails shows nothing and keeps the stream', async () => {
     const store = await signInThroughBackEnd();
     const expired = await letTokenExpire(store);
-    await fail({ path: '/auth/refresh', status: 500 });
+    await backend.fail({ path: '/auth/refresh', status: 500 });
     await emit('ping');
     await until(async () => (await requestsTo('/auth/refresh')).length === 1);
     await pause(100);
@@ -371,7 +355,7 @@ describe('renewing the session', () => {
   it('after a pause with the record not reloadable offers to reconnect', async () => {
     const store = await signInThroughBackEnd();
     store.closeStreamNotification();
-    await fail({ path: '/user/me', status: 500 });
+    await backend.fail({ path: '/user/me', status: 500 });
     await store.refresh_session();
     expect(store.dialogReconnectingStream).toBe(true);
     expect(store.mainStreamOpen).toBe(false);
@@ -381,13 +365,13 @@ describe('renewing the session', () => {
     const store = await signInThroughBackEnd();
     const expired = await letTokenExpire(store);
     store.closeStreamNotification();
-    await control('clear-log', {});
+    await backend.clearLog();
 
     await store.refresh_session();
     await until(() => store.mainStreamOpen);
     expect(store.token).not.toBe(expired);
     expect(store.dialogReconnectingStream).toBe(false);
-    const paths = (await control<LoggedRequest[]>('log')).map((entry) => entry.path);
+    const paths = (await backend.log()).map((entry) => entry.path);
     expect(paths.slice(0, 2)).toEqual(['/auth/refresh', '/user/me']);
   });
 
@@ -395,7 +379,7 @@ describe('renewing the session', () => {
     const store = await signInThroughBackEnd();
     await letTokenExpire(store);
     store.closeStreamNotification();
-    await fail({ path: '/user/me', status: 500 });
+    await backend.fail({ path: '/user/me', status: 500 });
     const signInPage = vi.spyOn(mainStream.signInPage, 'open').mockImplementation(() => undefined);
 
     await store.refresh_session();
@@ -407,9 +391,9 @@ describe('renewing the session', () => {
     const store = await signInThroughBackEnd();
     await letTokenExpire(store);
     store.closeStreamNotification();
-    await fail({ path: '/auth/refresh', status: 401 });
+    await backend.fail({ path: '/auth/refresh', status: 401 });
     const signInPage = vi.spyOn(mainStream.signInPage, 'open').mockImplementation(() => undefined);
-    await control('clear-log', {});
+    await backend.clearLog();
 
     await store.refresh_session();
     expect(signInPage).toHaveBeenCalledTimes(1);

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 import { useNotiStore, type NotificationRecord } from 'src/core/notistore';
 
-const api = vi.hoisted(() => ({ get: vi.fn(), put: vi.fn() }));
+const api = await vi.hoisted(async () => (await import('./fakeApiClient')).fakeApiClient());
 vi.mock('src/core/apiClient', () => ({ apiClient: api }));
 
 function note(qId: number, timestamp: number, extra: Partial<NotificationRecord> = {}): NotificationRecord {

@@ -5,7 +5,7 @@ import { useNotiStore } from 'src/core/notistore';
 import { useBadgeStore } from 'src/core/badgestore';
 import { useCertificateStore } from 'src/core/certificatestore';
 
-const api = vi.hoisted(() => ({ get: vi.fn(), put: vi.fn(), post: vi.fn(), setDefaultHeader: vi.fn(), defaultHeaders: vi.fn(() => ({})) }));
+const api = await vi.hoisted(async () => (await import('./fakeApiClient')).fakeApiClient());
 vi.mock('src/core/apiClient', () => ({ apiClient: api }));
 
 beforeEach(() => {
