@@ -23,7 +23,7 @@ export interface Fault {
   method?: string;
   /** The exact path to match, without the query (`'/user/me'`), or a prefix ending in `*` (`'/user/*'`). */
   path: string;
-  /** Answer with this status instead of the real reply (default 500 when `drop` is not set). */
+  /** Answer with this status instead of the real reply (default 500, unless `drop` or a lone `delayMs` is given). */
   status?: number;
   /** The JSON body of that answer (default `{ detail: 'Injected failure' }`). */
   body?: unknown;
@@ -31,6 +31,11 @@ export interface Fault {
   drop?: boolean;
   /** How many matching calls it applies to (default 1). */
   times?: number;
+  /**
+   * Wait this long first. Alone it makes the real reply late; with `status`, `body` or `drop`
+   * the failure comes late.
+   */
+  delayMs?: number;
 }
 
 const log: LoggedRequest[] = [];

@@ -1,4 +1,5 @@
 import { deflateSync } from 'node:zlib';
+import { coursePictures } from './courses/pictures';
 
 // The demo's pictures, drawn here: company logos as PNG (their public address names a .png
 // file), the protected demo files as SVG.
@@ -129,4 +130,5 @@ const COMPANY_LOGO_WIDE = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 
 export const PROTECTED_FILES: Readonly<Record<string, string>> = {
   'tutor.png': TUTOR_PHOTO,
   'logo_company_1.png': COMPANY_LOGO_WIDE,
+  ...coursePictures(),
 };

@@ -44,11 +44,13 @@ export function createDevBackend(): Server {
       for (const [name, value] of Object.entries(raw.headers)) if (typeof value === 'string') headers[name] = value;
       record({ method, path: url.pathname, query: url.search, headers, body: req.body, at: Date.now() });
       const fault = takeFault(method, url.pathname);
+      if (fault?.delayMs !== undefined) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
       if (fault?.drop) {
         res.destroy();
         return;
       }
-      if (fault) {
+      const onlyLate = fault?.delayMs !== undefined && fault.status === undefined && fault.body === undefined;
+      if (fault && !onlyLate) {
         res.writeHead(fault.status ?? 500, { ...cors, 'Content-Type': 'application/json' });
         res.end(JSON.stringify(fault.body ?? { detail: 'Injected failure' }));
         return;

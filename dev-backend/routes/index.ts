@@ -4,6 +4,7 @@ import { registerStream } from './stream';
 import { registerNotifications } from './notifications';
 import { registerSession } from './session';
 import { registerFiles } from './files';
+import { registerCourses } from './courses';
 
 // One module per area of the REST interface; each registers its routes and its demo data.
 export function registerRoutes(router: Router): void {
@@ -12,4 +13,5 @@ export function registerRoutes(router: Router): void {
   registerNotifications(router);
   registerSession(router);
   registerFiles(router);
+  registerCourses(router);
 }
