@@ -38,5 +38,6 @@ export const course103: DemoCourse = {
   ],
   ranking: [],
   tags: ['Liderazgo'],
+  catalog: { accessCode: null },
   releaseOnJoin: 1,
 };
