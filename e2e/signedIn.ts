@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, type Backend } from './fixtures';
+import type { Backend } from '../dev-backend/testControl';
 import { findUserByKey } from '../dev-backend/users';
 import { challengeFor, createVerifier, FINGERPRINT_STORAGE_KEY } from '../src/core/fingerprint';
 import { scrambleText } from '../src/core/storageScramble';
@@ -26,7 +26,8 @@ export async function restartedSession(page: Page, backend: Backend, userKey = '
     headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'X-Vlq-CodeVerifier': verifier },
     body: new URLSearchParams({ username: user.username, password: user.password }).toString(),
   });
-  expect(signIn.ok).toBe(true);
+  // Thrown rather than asserted with the test tool, so the bench can seed a session too.
+  if (!signIn.ok) throw new Error(`the demo sign-in of "${userKey}" answered ${signIn.status}`);
   const entries = {
     [FINGERPRINT_STORAGE_KEY]: verifier,
     [scrambleText('vlq_data')]: scrambleText(JSON.stringify({ cid: user.id, multi: false })),

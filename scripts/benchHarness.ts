@@ -1,0 +1,129 @@
+import type { CDPSession, Page } from '@playwright/test';
+import type { Backend } from '../dev-backend/testControl';
+
+// What a bench figure is and the measuring tools figures share. A figure is one file in
+// scripts/bench/ whose default export is `defineFigure({...})`; `npm run bench` finds it there.
+
+export type Statistic = 'median' | 'mean' | 'p95' | 'worst';
+
+/** What one run of a figure gets: a fresh page of its own, at the figure's CPU rate, on a freshly reset back end. */
+export interface BenchRun {
+  page: Page;
+  backend: Backend;
+  /** The page's DevTools protocol session. */
+  cdp: CDPSession;
+}
+
+export interface Figure {
+  /** Printed as it stands; also what `npm run bench -- <name>` picks. */
+  name: string;
+  /** What the figure should stay within, in milliseconds; null where no goal is set. */
+  goal: number | null;
+  /** The CPU slowdown of the page (DevTools protocol `Emulation.setCPUThrottlingRate`). */
+  cpuRate: 1 | 4;
+  statistic: Statistic;
+  /** How many runs the statistic is taken over. */
+  runs: number;
+  /** One run: prepares the page, measures once and gives the measure in milliseconds. */
+  measure(run: BenchRun): Promise<number>;
+}
+
+export function defineFigure(figure: Figure): Figure {
+  return figure;
+}
+
+export function statistic(kind: Statistic, samples: readonly number[]): number {
+  const sorted = [...samples].sort((a, b) => a - b);
+  const at = (index: number) => sorted[Math.min(sorted.length - 1, Math.max(0, index))] ?? Number.NaN;
+  switch (kind) {
+    case 'median': {
+      const middle = Math.floor(sorted.length / 2);
+      return sorted.length % 2 === 1 ? at(middle) : (at(middle - 1) + at(middle)) / 2;
+    }
+    case 'mean':
+      return sorted.reduce((sum, value) => sum + value, 0) / sorted.length;
+    case 'p95':
+      // Nearest rank: the smallest sample that at least 95 % of the samples do not exceed.
+      return at(Math.ceil(0.95 * sorted.length) - 1);
+    case 'worst':
+      return at(sorted.length - 1);
+  }
+}
+
+export interface PaintWait {
+  /** An element that must be in the page and take up room. */
+  selector: string;
+  /** The path the app must be on, when it matters. */
+  path?: string;
+  /** An element that must be gone, such as a loading overlay. */
+  absent?: string;
+}
+
+/**
+ * Milliseconds from the click that `action` makes (taken in the page, at the click event) to the
+ * first frame drawn with `wait` met. The page is watched frame by frame, so the figure does not
+ * include the test tool's own polling.
+ */
+export async function clickToPaint(page: Page, wait: PaintWait, action: () => Promise<void>, timeoutMs = 30_000): Promise<number> {
+  await page.evaluate(() => {
+    const marks = window as unknown as { __benchClickAt?: number };
+    delete marks.__benchClickAt;
+    document.addEventListener('click', () => (marks.__benchClickAt = performance.now()), { capture: true, once: true });
+  });
+  await action();
+  return page.evaluate(`(${waitForPaint})(${JSON.stringify({ ...wait, timeoutMs })})`) as Promise<number>;
+}
+
+// Kept as text: the script runner names the functions of this file with a helper of its own,
+// which the page does not have.
+const waitForPaint = `({ selector, path, absent, timeoutMs }) => new Promise((resolve, reject) => {
+  const met = () => {
+    if (path !== undefined && location.pathname !== path) return false;
+    if (absent !== undefined && document.querySelector(absent)) return false;
+    const element = document.querySelector(selector);
+    return element !== null && element.getClientRects().length > 0;
+  };
+  const started = performance.now();
+  const frame = () => {
+    if (performance.now() - started > timeoutMs) return reject(new Error('"' + selector + '" was not drawn in time'));
+    // Met now, so the frame about to be drawn is the first to show it.
+    if (window.__benchClickAt !== undefined && met()) requestAnimationFrame((paintedAt) => resolve(paintedAt - window.__benchClickAt));
+    else requestAnimationFrame(frame);
+  };
+  frame();
+})`;
+
+/** Waits until the page has drawn two more frames, so the work an action started has reached the screen. */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+}
+
+/**
+ * Milliseconds the page's main thread spent on tasks while `action` ran (the DevTools protocol's
+ * `TaskDuration`: script, style, layout and paint alike), at the page's CPU rate.
+ */
+export async function mainThreadTime(cdp: CDPSession, action: () => Promise<void>): Promise<number> {
+  await cdp.send('Performance.enable');
+  const taskSeconds = async () => (await cdp.send('Performance.getMetrics')).metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0;
+  const before = await taskSeconds();
+  await action();
+  const after = await taskSeconds();
+  return (after - before) * 1000;
+}
+
+/**
+ * Waits until the page's main thread has been nearly idle for a while (under 2 ms of tasks in
+ * 300 ms), so what a figure measures next is not mixed with the work of starting up.
+ */
+export async function settle(cdp: CDPSession, timeoutMs = 20_000): Promise<void> {
+  await cdp.send('Performance.enable');
+  const taskSeconds = async () => (await cdp.send('Performance.getMetrics')).metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0;
+  const end = Date.now() + timeoutMs;
+  let last = await taskSeconds();
+  while (Date.now() < end) {
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const now = await taskSeconds();
+    if ((now - last) * 1000 < 2) return;
+    last = now;
+  }
+}
