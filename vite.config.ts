@@ -6,7 +6,7 @@ import { pushWorkerPlugin } from './scripts/pushWorkerPlugin.ts';
 
 const page = (file: string) => fileURLToPath(new URL(`./${file}`, import.meta.url));
 
-export default defineConfig(({ mode }) => ({
+export default defineConfig(({ mode, command }) => ({
   plugins: [
     vue({ template: { transformAssetUrls } }),
     quasar({ sassVariables: fileURLToPath(new URL('./src/css/quasar.variables.scss', import.meta.url)) }),
@@ -18,6 +18,9 @@ export default defineConfig(({ mode }) => ({
   define: {
     // The platform test double is compiled in only for the browser-test build.
     __E2E__: JSON.stringify(mode === 'e2e'),
+    // The communication area's documents live in the development back end under the
+    // development server and in the browser-test build, in the cloud database otherwise.
+    __DEV_DOCUMENT_STORE__: JSON.stringify(mode === 'e2e' || command === 'serve'),
     // Translations use only the Composition API, no i18n components, and the app's own small
     // message compiler.
     __VUE_I18N_LEGACY_API__: 'false',
@@ -31,7 +34,20 @@ export default defineConfig(({ mode }) => ({
     manifest: true,
     // The review pages are development tools: the dev server serves them, and only the
     // browser-test build carries them besides the app.
-    rolldownOptions: mode === 'e2e' ? { input: { main: page('index.html'), icons: page('icons.html'), widgets: page('widgets.html') } } : {},
+    rolldownOptions: {
+      ...(mode === 'e2e' ? { input: { main: page('index.html'), icons: page('icons.html'), widgets: page('widgets.html') } } : {}),
+      output: {
+        // The cloud database's SDK and its sign-in are far larger than any screen: named chunks
+        // of their own, with their own ceilings in scripts/size-budget.json, loaded only by the
+        // communication area.
+        codeSplitting: {
+          groups: [
+            { name: 'cloud-db', test: /node_modules[\\/](@firebase[\\/](firestore|webchannel-wrapper)|re2js|firebase[\\/]firestore)[\\/]/, includeDependenciesRecursively: false },
+            { name: 'cloud-auth', test: /node_modules[\\/](@firebase[\\/]auth|firebase[\\/]auth)[\\/]/, includeDependenciesRecursively: false },
+          ],
+        },
+      },
+    },
   },
   server: { host: '127.0.0.1', port: 9000, strictPort: false },
   preview: { host: '127.0.0.1' },

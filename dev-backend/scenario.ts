@@ -6,6 +6,10 @@ export const scenarios = [
   'demo-default',
   // The back end reports a newer app version than the running one.
   'session-update-available',
+  // The development document store holds no chat or forum document.
+  'communication-empty',
+  // The development document store holds a 1,000-message conversation and 60 topics.
+  'communication-bench',
 ] as const;
 
 export type ScenarioName = (typeof scenarios)[number];

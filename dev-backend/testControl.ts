@@ -2,6 +2,7 @@ import type { AddressInfo } from 'node:net';
 import { createDevBackend } from './server';
 import type { Fault, LoggedRequest } from './control';
 import { DEFAULT_SCENARIO, type ScenarioName } from './scenario';
+import type { DbFault } from '../src/communication/db/engine';
 
 /** A running development back end as the tests drive it, through its control routes. */
 export interface Backend {
@@ -20,6 +21,12 @@ export interface Backend {
   /** Every request seen since the last reset or `clearLog`, oldest first; control routes are not logged. */
   log(): Promise<LoggedRequest[]>;
   clearLog(): Promise<void>;
+  /** Adds or overwrites documents of the development document store, by path (times as `{ $time: [s, ns] }`). */
+  seedDocs(docs: Record<string, unknown>): Promise<void>;
+  /** Every document of the development document store, by path. */
+  dumpDocs(): Promise<Record<string, unknown>>;
+  /** Makes the next matching operation(s) of the development document store fail. */
+  failDocs(fault: DbFault): Promise<void>;
 }
 
 async function control<T>(url: string, path: string, body?: unknown): Promise<T> {
@@ -40,6 +47,9 @@ export function backendAt(url: string): Backend {
     listeners: async (channel = 'main') => (await control<{ count: number }>(url, `listeners?channel=${encodeURIComponent(channel)}`)).count,
     log: () => control<LoggedRequest[]>(url, 'log'),
     clearLog: async () => void (await control(url, 'clear-log', {})),
+    seedDocs: async (docs) => void (await control(url, 'docdb/seed', { docs })),
+    dumpDocs: () => control<Record<string, unknown>>(url, 'docdb/dump'),
+    failDocs: async (fault) => void (await control(url, 'docdb/fail', fault)),
   };
 }
 

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 
 interface ManifestEntry {
   file: string;
+  name?: string;
   isEntry?: boolean;
   imports?: string[];
 }
@@ -14,6 +15,8 @@ const budget = JSON.parse(readFileSync(new URL('./size-budget.json', import.meta
   signInRouteModules: string[];
   signInInitialGzipKb: number;
   otherChunkGzipKb: number;
+  /** Ceilings of their own for the chunks named in the build configuration. */
+  namedChunkGzipKb?: Record<string, number>;
 };
 const manifestPath = join(dist, '.vite', 'manifest.json');
 if (!existsSync(manifestPath)) {
@@ -43,14 +46,23 @@ const entries = Object.keys(manifest).filter((key) => manifest[key]!.isEntry);
 const routeModules = budget.signInRouteModules.filter((key) => manifest[key]);
 const initial = staticClosure([...entries, ...routeModules]);
 
+// A named chunk is recognised by its manifest name, whatever hash its file carries.
+const namedCeiling = new Map<string, number>();
+for (const entry of Object.values(manifest)) {
+  const ceiling = entry.name === undefined ? undefined : budget.namedChunkGzipKb?.[entry.name];
+  if (ceiling !== undefined) namedCeiling.set(entry.file, ceiling);
+}
+
 let failed = false;
 const jsFiles = [...new Set(Object.values(manifest).map((e) => e.file))].filter((f) => f.endsWith('.js')).sort();
 for (const file of jsFiles) {
   const size = gzipKb(file);
   const inInitial = initial.has(file);
-  const over = !inInitial && size > budget.otherChunkGzipKb;
+  const ceiling = namedCeiling.get(file) ?? budget.otherChunkGzipKb;
+  const over = !inInitial && size > ceiling;
   if (over) failed = true;
-  console.log(`${size.toFixed(1).padStart(7)} kB gzip  ${inInitial ? 'sign-in' : '       '}  ${file}${over ? `  OVER ${budget.otherChunkGzipKb} kB` : ''}`);
+  const label = inInitial ? 'sign-in' : namedCeiling.has(file) ? `≤${ceiling} kB` : '       ';
+  console.log(`${size.toFixed(1).padStart(7)} kB gzip  ${label.padEnd(7)}  ${file}${over ? `  OVER ${ceiling} kB` : ''}`);
 }
 const initialTotal = [...initial].filter((f) => f.endsWith('.js')).reduce((sum, f) => sum + gzipKb(f), 0);
 const initialOver = initialTotal > budget.signInInitialGzipKb;

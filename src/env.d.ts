@@ -31,3 +31,4 @@ interface ImportMetaEnv {
 }
 
 declare const __E2E__: boolean;
+declare const __DEV_DOCUMENT_STORE__: boolean;

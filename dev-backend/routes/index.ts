@@ -5,6 +5,7 @@ import { registerNotifications } from './notifications';
 import { registerSession } from './session';
 import { registerFiles } from './files';
 import { registerCourses } from './courses';
+import { registerDocStore } from './docstore';
 
 // One module per area of the REST interface; each registers its routes and its demo data.
 export function registerRoutes(router: Router): void {
@@ -14,4 +15,5 @@ export function registerRoutes(router: Router): void {
   registerSession(router);
   registerFiles(router);
   registerCourses(router);
+  registerDocStore(router);
 }
