@@ -16,6 +16,7 @@ import {
   type DialogName,
 } from './dialogPriorities';
 import * as mainStream from './mainStream';
+import { registerResumeSteps } from './resumeRegistry';
 import { platform } from './platform';
 import { useNotiStore } from './notistore';
 import { useBadgeStore } from './badgestore';
@@ -421,6 +422,8 @@ export const useAuthStore = defineStore('authstore', {
     },
   },
 });
+
+registerResumeSteps('session', mainStream.sessionResumeSteps(() => useAuthStore()));
 
 // The controller never fails: a storage that refuses the flag only loses the flag.
 function rememberMultipleDevices(shown: boolean): void {

@@ -3,6 +3,7 @@ import { openEventStream, StreamState, type EventStream } from './eventStream';
 import { readStoredValue } from './storage';
 import { useNotiStore, type NotificationRecord } from './notistore';
 import type { DialogAction, DialogName } from './dialogPriorities';
+import type { ResumeSteps } from './resumeRegistry';
 
 // The session's side of the main event stream. The session store delegates its stream members
 // here, handing itself over.
@@ -197,4 +198,27 @@ export async function reloadUserData(store: MainStreamHost): Promise<boolean> {
 /** After a pause: reload the user record, which reopens the stream, or offer to reconnect. */
 export async function refresh_session(store: MainStreamHost): Promise<void> {
   if ((await reload(store)) === 'not-loaded') store.dialogController('ReconnectingStream', 'show');
+}
+
+/** What the session's pause and resume steps use of the session store. */
+export interface PausableSession {
+  mainStreamOpen: boolean;
+  refresh_session(): Promise<void>;
+  closeStreamNotification(): void;
+}
+
+/**
+ * The session's part in the app's pauses: any pause closes the main stream; a resume off the
+ * sign-in route reloads the session, which reopens it, unless it is still open.
+ */
+export function sessionResumeSteps(session: () => PausableSession): ResumeSteps {
+  return {
+    pause: () => session().closeStreamNotification(),
+    resume: ({ route }) => {
+      const store = session();
+      if (route.name === 'login' || store.mainStreamOpen) return;
+      // Its failures are reported by the session store itself; nobody waits for it.
+      void Promise.resolve(store.refresh_session()).catch(() => undefined);
+    },
+  };
 }

@@ -1,5 +1,7 @@
 import { defineStore } from 'pinia';
 import { ref } from 'vue';
+import { registerResumeSteps } from 'src/core/resumeRegistry';
+import { holdsCourseStream, onCourseRoute } from './courseRoutes';
 
 // The course player's store. For now it holds what the app shell calls on it; loading courses
 // and the per-course event stream arrive with the player.
@@ -21,4 +23,21 @@ export const useChallengeStore = defineStore('challengestore', () => {
   }
 
   return { challengeStreamOpen, goTo, resetChallenge, challengeStreamTime, closeChallengeStreamTime };
+});
+
+// Only the course screens use the store, so it is reached only there: elsewhere a pause or a
+// resume leaves it uncreated.
+registerResumeSteps('course', {
+  pause: ({ kind, route }) => {
+    if (!onCourseRoute(route)) return;
+    // In the background the course stays, to be resumed; after inactivity the shell leaves the
+    // course screens, whose layout then closes the stream.
+    if (kind === 'background') useChallengeStore().closeChallengeStreamTime();
+    else useChallengeStore().resetChallenge();
+  },
+  resume: ({ route }) => {
+    if (!holdsCourseStream(route)) return;
+    const challenge = useChallengeStore();
+    if (!challenge.challengeStreamOpen) challenge.challengeStreamTime();
+  },
 });

@@ -6,7 +6,7 @@ import { initCloudProject } from 'src/core/platform/cloudProject';
 import { settings } from 'src/core/settings';
 import { useAuthStore } from 'src/core/authstore';
 import { useNotiStore } from 'src/core/notistore';
-import { useChallengeStore } from 'src/player/challengestore';
+import { resumeAll } from 'src/core/resumeRegistry';
 import {
   appFBKey,
   drawerBadgesKey,
@@ -50,7 +50,6 @@ const defaultPushSetUp = () => import('./pushMessaging').then((m) => m.setUpPush
 export function useAppRoot({ router, platform = defaultPlatform, loadPushSetUp = defaultPushSetUp }: AppRootOptions) {
   const auth = useAuthStore();
   const notistore = useNotiStore();
-  const challenge = useChallengeStore();
   const $q = useQuasar();
   const currentRoute = () => router.currentRoute.value;
 
@@ -90,13 +89,7 @@ export function useAppRoot({ router, platform = defaultPlatform, loadPushSetUp =
   }
 
   function resumeFromBackground(): void {
-    const route = currentRoute();
-    if (route.name !== 'login' && !auth.mainStreamOpen) {
-      // Its failures are reported by the session store itself.
-      void Promise.resolve(auth.refresh_session()).catch(() => undefined);
-    }
-    const onCourseStream = route.name === 'lo' || (route.name === 'communication' && route.params.type === 'user');
-    if (onCourseStream && !challenge.challengeStreamOpen) challenge.challengeStreamTime();
+    resumeAll({ route: currentRoute() });
     auth.dialogController('InactivityDialogBackground', 'hide');
     auth.dialogController('InactivityDialogForeground', 'hide');
   }
