@@ -3,17 +3,18 @@ import type {} from '../src/core/storeTestReach';
 
 /**
  * Records every call of the course store's `goTo` from now on. The course store is the app's own,
- * reached through the browser-test build's store reach.
+ * reached through the browser-test build's store reach; the app creates it only when a course is
+ * opened, so a store not there yet is watched from its creation.
  */
 export async function watchCourseOpening(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const store = window.__storeTest!.store('challengestore');
-    if (!store) throw new Error('the course store is not in use');
     const calls: unknown[] = [];
     (window as unknown as { courseOpenings: unknown[] }).courseOpenings = calls;
-    store.$onAction(({ name, args }) => {
-      if (name === 'goTo') calls.push(args[0]);
-    });
+    window.__storeTest!.whenCreated('challengestore', (store) =>
+      store.$onAction(({ name, args }) => {
+        if (name === 'goTo') calls.push(args[0]);
+      }),
+    );
   });
 }
 

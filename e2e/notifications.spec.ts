@@ -100,7 +100,8 @@ for (const width of [599, 1024]) {
 
       await expect(panel(page, large)).toBeHidden();
       await expect.poll(async () => markReadRequests(await backend.log())).toEqual([String(record.qId)]);
-      expect(await courseOpenings(page)).toEqual([record.challenge_id]);
+      // The course store loads on the tap.
+      await expect.poll(() => courseOpenings(page)).toEqual([record.challenge_id]);
       // Opening a course is a stand-in for now: it asks the back end nothing and stays on home.
       expect(courseRequests(await backend.log())).toEqual([]);
       await expect(page).toHaveURL(/\/home$/);
@@ -170,7 +171,7 @@ test.describe('when the back end fails', () => {
     await rows(page, true).nth(index).click();
 
     await expect(panel(page, true)).toBeHidden();
-    expect(await courseOpenings(page)).toEqual([first[index]!.challenge_id]);
+    await expect.poll(() => courseOpenings(page)).toEqual([first[index]!.challenge_id]);
     await openList(page, true);
     await expect(rows(page, true).nth(index)).not.toHaveClass(/notificacion--unread/);
     await page.waitForTimeout(500);

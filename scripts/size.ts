@@ -1,7 +1,9 @@
-// Prints the gzip size of every built chunk and fails over the budget in size-budget.json.
+// Prints the gzip size of every built chunk and fails over the budget in size-budget.json, or
+// when a module the sign-in page must not download is in its first download.
 import { readFileSync, existsSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
+import { CHUNK_MODULES_FILE } from './chunkModulesPlugin.ts';
 
 interface ManifestEntry {
   file: string;
@@ -14,6 +16,8 @@ const dist = process.argv[2] ?? 'dist';
 const budget = JSON.parse(readFileSync(new URL('./size-budget.json', import.meta.url), 'utf8')) as {
   signInRouteModules: string[];
   signInInitialGzipKb: number;
+  /** Modules loaded only once a screen needs them, never with the sign-in page. */
+  signInRouteExcludes: string[];
   otherChunkGzipKb: number;
   /** Ceilings of their own for the chunks named in the build configuration. */
   namedChunkGzipKb?: Record<string, number>;
@@ -67,4 +71,17 @@ for (const file of jsFiles) {
 const initialTotal = [...initial].filter((f) => f.endsWith('.js')).reduce((sum, f) => sum + gzipKb(f), 0);
 const initialOver = initialTotal > budget.signInInitialGzipKb;
 console.log(`${initialTotal.toFixed(1).padStart(7)} kB gzip  sign-in route initial JavaScript (budget ${budget.signInInitialGzipKb} kB)${initialOver ? '  OVER' : ''}`);
+
+const chunkModulesPath = join(dist, CHUNK_MODULES_FILE);
+if (!existsSync(chunkModulesPath)) {
+  console.error(`No chunk module list at ${chunkModulesPath}: build with the project's Vite configuration.`);
+  process.exit(1);
+}
+const chunkModules = JSON.parse(readFileSync(chunkModulesPath, 'utf8')) as Record<string, string[]>;
+for (const excluded of budget.signInRouteExcludes) {
+  const carriers = [...initial].filter((file) => chunkModules[file]?.includes(excluded));
+  if (carriers.length === 0) continue;
+  failed = true;
+  console.log(`  ${excluded} is in the sign-in route's first download (${carriers.join(', ')})  OVER`);
+}
 if (initialOver || failed) process.exit(1);

@@ -2,7 +2,7 @@ import { Notify } from 'quasar';
 import { platform as defaultPlatform, type Platform, type PushEvent } from 'src/core/platform';
 import { useAuthStore } from 'src/core/authstore';
 import { useNotiStore, isBadgeNotification, type NotificationRecord } from 'src/core/notistore';
-import { useChallengeStore } from 'src/player/challengestore';
+import { openCourse } from 'src/player/openCourse';
 import { readStoredValue } from 'src/core/storage';
 import { settings } from 'src/core/settings';
 import { i18n } from 'src/i18n';
@@ -97,8 +97,8 @@ export function onPushTapped(event: PushEvent, toggleDrawerBadges: () => void): 
   const data = dataRecordOf(event);
   if (data !== null && !isBadgeNotification({ notification_type: data.notification_type as NotificationRecord['notification_type'] })) {
     if (isSet(data.challenge_id)) {
-      // goTo reports its own failures.
-      void Promise.resolve(useChallengeStore().goTo(data.challenge_id as string | number)).catch(() => undefined);
+      // The course store reports its own failures.
+      void openCourse(data.challenge_id as string | number).catch(() => undefined);
     }
     return;
   }

@@ -124,6 +124,8 @@ describe('ListadoNotificaciones', () => {
     expect(drawerOpen.value).toBe(true);
     await rows(wrapper)[0]!.trigger('click');
     expect(drawerOpen.value).toBe(false);
+    await vi.dynamicImportSettled();
+    await flushPromises();
     expect(goTo).not.toHaveBeenCalled();
     expect(store.anyUnreadNotification()).toBe(false);
   });

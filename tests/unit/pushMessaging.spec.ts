@@ -281,14 +281,21 @@ describe('a push received while the app runs', () => {
 });
 
 describe('a tapped push', () => {
+  // A tap loads the course store first, then opens the course.
+  async function courseStoreSettled(): Promise<void> {
+    await vi.dynamicImportSettled();
+    await flushPromises();
+  }
+
   it.each([
     ['a badge push', { notification_type: 3 }],
     ['a badge push whose type is the text "3"', { notification_type: '3' }],
-  ])('%s toggles the badges drawer', (_label, overrides) => {
+  ])('%s toggles the badges drawer', async (_label, overrides) => {
     signIn();
     const toggle = vi.fn();
     const goTo = vi.spyOn(useChallengeStore(), 'goTo');
     onPushTapped({ notification: { data: pushData(overrides) } }, toggle);
+    await courseStoreSettled();
     expect(toggle).toHaveBeenCalledTimes(1);
     expect(goTo).not.toHaveBeenCalled();
   });
@@ -311,11 +318,12 @@ describe('a tapped push', () => {
     expect(open).toBe(false);
   });
 
-  it('another type opens its course, without waiting for it', () => {
+  it('another type opens its course, without waiting for it', async () => {
     signIn();
     const toggle = vi.fn();
     const goTo = vi.spyOn(useChallengeStore(), 'goTo').mockReturnValue(new Promise(() => undefined));
     onPushTapped({ notification: { data: pushData({ notification_type: '1', challenge_id: '205' }) } }, toggle);
+    await courseStoreSettled();
     expect(goTo).toHaveBeenCalledWith('205');
     expect(toggle).not.toHaveBeenCalled();
   });
@@ -332,20 +340,22 @@ describe('a tapped push', () => {
     ['null', null],
     ['empty', ''],
     ['zero', 0],
-  ])('another type with challenge_id %s does nothing', (_label, challengeId) => {
+  ])('another type with challenge_id %s does nothing', async (_label, challengeId) => {
     signIn();
     const toggle = vi.fn();
     const goTo = vi.spyOn(useChallengeStore(), 'goTo');
     onPushTapped({ notification: { data: pushData({ notification_type: 2, challenge_id: challengeId }) } }, toggle);
+    await courseStoreSettled();
     expect(goTo).not.toHaveBeenCalled();
     expect(toggle).not.toHaveBeenCalled();
   });
 
-  it('does nothing when nobody is signed in on this device', () => {
+  it('does nothing when nobody is signed in on this device', async () => {
     const toggle = vi.fn();
     const goTo = vi.spyOn(useChallengeStore(), 'goTo');
     onPushTapped({ notification: { data: pushData() } }, toggle);
     onPushTapped({ notification: {} }, toggle);
+    await courseStoreSettled();
     expect(goTo).not.toHaveBeenCalled();
     expect(toggle).not.toHaveBeenCalled();
   });
