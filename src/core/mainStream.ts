@@ -1,5 +1,6 @@
 import { settings } from './settings';
-import { openEventStream, StreamState, type EventStream } from './eventStream';
+import type { EventStream } from './eventStream';
+import { createStreamSession, tokenExpired, type StreamSession } from './streamSession';
 import { readStoredValue } from './storage';
 import { useNotiStore, type NotificationRecord } from './notistore';
 import type { DialogAction, DialogName } from './dialogPriorities';
@@ -40,48 +41,43 @@ function runningAppVersion(): string | undefined {
   return typeof window === 'undefined' ? undefined : window.$appVersion;
 }
 
-function closeQuietly(stream: EventStream): void {
-  try {
-    stream.close();
-  } catch {
-    // a stream that cannot be closed is gone anyway
-  }
-}
-
-function closeAfterSignOut(store: MainStreamHost, stream: EventStream): void {
-  closeQuietly(stream);
-  store.mainStreamOpen = false;
+function mainSession(store: MainStreamHost): StreamSession {
+  const slot = {
+    get stream() {
+      return store.mainStream;
+    },
+    set stream(stream: EventStream | null) {
+      store.mainStream = stream;
+    },
+    get open() {
+      return store.mainStreamOpen;
+    },
+    set open(open: boolean) {
+      store.mainStreamOpen = open;
+    },
+  };
+  return createStreamSession(slot, {
+    errorBudget: {
+      size: mainStreamMaxRetries,
+      spent: () => store.mainStreamErrorCount,
+      spend: () => {
+        store.mainStreamErrorCount++;
+      },
+      exhausted: () => store.dialogController('StreamDownCard', 'show'),
+    },
+    // A reconnection sends the headers current then, which after logout carry no token: that
+    // refusal ends a signed-out stream, as its next ping would, and is no failure of the session.
+    wanted: sessionRecordStored,
+  });
 }
 
 /** Opens the main stream, closing the one before; called after every load of the user record. */
 export function startMainStream(store: MainStreamHost): void {
-  if (store.mainStream) closeQuietly(store.mainStream);
-  store.mainStream = null;
-
+  const session = mainSession(store);
   // The stream reads the client's default headers at every connection attempt.
-  const stream = openEventStream(`${settings.apiBaseUrl}/user/stream`);
-  store.mainStream = stream;
+  const stream = session.open(`${settings.apiBaseUrl}/user/stream`);
   // Taken now, while the session store's action has a store set active; the handlers run later.
   const notistore = useNotiStore();
-
-  stream.onOpen(() => {
-    store.mainStreamOpen = true;
-  });
-
-  stream.onError(() => {
-    // The client is re-establishing the connection by itself.
-    if (stream.readyState === StreamState.CONNECTING) return;
-    // A reconnection sends the headers current then, which after logout carry no token: that
-    // refusal ends a signed-out stream, as its next ping would, and is no failure of the session.
-    if (!sessionRecordStored()) {
-      closeAfterSignOut(store, stream);
-      return;
-    }
-    closeQuietly(stream);
-    store.mainStreamOpen = false;
-    if (store.mainStreamErrorCount < mainStreamMaxRetries) store.mainStreamErrorCount++;
-    else store.dialogController('StreamDownCard', 'show');
-  });
 
   stream.on('new_notification', (data) => {
     const parsed = parseJson(data);
@@ -92,10 +88,7 @@ export function startMainStream(store: MainStreamHost): void {
   // After logout the stream still runs with the headers of the old session; the first ping
   // or message that finds no stored session closes it.
   stream.on('ping', () => {
-    if (!sessionRecordStored()) {
-      closeAfterSignOut(store, stream);
-      return;
-    }
+    if (session.endIfUnwanted(stream)) return;
     // A failed refresh shows nothing; the next ping tries again.
     checkToken(store).catch(() => undefined);
   });
@@ -109,10 +102,7 @@ export function startMainStream(store: MainStreamHost): void {
   stream.on('new_message', (data) => {
     const parsed = parseJson(data);
     if (!parsed.ok) return;
-    if (!sessionRecordStored()) {
-      closeAfterSignOut(store, stream);
-      return;
-    }
+    if (session.endIfUnwanted(stream)) return;
     const message = parsed.value;
     if (typeof message === 'object' && message !== null && Object.prototype.hasOwnProperty.call(message, 'multiple_connection')) {
       store.dialogController('MultiplesDispositivosCard', 'show');
@@ -121,44 +111,12 @@ export function startMainStream(store: MainStreamHost): void {
 }
 
 export function closeStreamNotification(store: MainStreamHost): void {
-  if (store.mainStream) closeQuietly(store.mainStream);
-  store.mainStreamOpen = false;
-}
-
-function base64UrlToText(part: string): string {
-  const base64 = part.replace(/-/g, '+').replace(/_/g, '/');
-  const binary = atob(base64 + '='.repeat((4 - (base64.length % 4)) % 4));
-  return new TextDecoder().decode(Uint8Array.from(binary, (char) => char.charCodeAt(0)));
-}
-
-/** The instant, in milliseconds, at which a JSON Web Token expires; null when it cannot be read. */
-export function tokenExpiresAt(token: string): number | null {
-  const payload = token.split('.')[1];
-  if (payload === undefined || payload === '') return null;
-  try {
-    const claims: unknown = JSON.parse(base64UrlToText(payload));
-    if (typeof claims !== 'object' || claims === null) return null;
-    const exp = (claims as { exp?: unknown }).exp;
-    return typeof exp === 'number' && Number.isFinite(exp) ? exp * 1000 : null;
-  } catch {
-    return null;
-  }
-}
-
-function accessTokenText(store: MainStreamHost): string | null {
-  return typeof store.token === 'string' && store.token !== '' ? store.token : null;
-}
-
-function tokenExpired(store: MainStreamHost): boolean {
-  const token = accessTokenText(store);
-  if (token === null) return false;
-  const expiresAt = tokenExpiresAt(token);
-  return expiresAt !== null && expiresAt < Date.now();
+  mainSession(store).close();
 }
 
 /** Renews the token when its `exp` has passed; the renewal reloads the user record and the stream. */
 export async function checkToken(store: MainStreamHost): Promise<void> {
-  if (tokenExpired(store)) await store.refreshToken();
+  if (tokenExpired(store.token)) await store.refreshToken();
 }
 
 // Leaving through a full load of the sign-in address also drops whatever the ended session
@@ -172,7 +130,7 @@ export const signInPage = {
 type ReloadOutcome = 'loaded' | 'not-loaded' | 'session-ended';
 
 async function reload(store: MainStreamHost): Promise<ReloadOutcome> {
-  if (!tokenExpired(store)) return (await store.getUserData()) ? 'loaded' : 'not-loaded';
+  if (!tokenExpired(store.token)) return (await store.getUserData()) ? 'loaded' : 'not-loaded';
   const streamBefore = store.mainStream;
   const renewed = await store.refreshToken();
   // The renewal loads the record itself, and only a loaded record opens a new stream.

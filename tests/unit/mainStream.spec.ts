@@ -14,6 +14,7 @@ const { apiClient } = await import('src/core/apiClient');
 const { writeStoredValue } = await import('src/core/storage');
 const { StreamState } = await import('src/core/eventStream');
 const mainStream = await import('src/core/mainStream');
+const { tokenExpiresAt } = await import('src/core/streamSession');
 const { loadFingerprint } = await import('src/core/fingerprint');
 const { readStoredValue } = await import('src/core/storage');
 const { quasarOptions } = await import('src/core/quasarOptions');
@@ -306,7 +307,7 @@ describe('token expiry', () => {
   it('the payload of base64url tokens carrying "-" and "_" decodes', () => {
     const claims = { exp: 1_700_000_000, note: 'ñ?>~' };
     expect(payload(claims)).toMatch(/[-_]/);
-    expect(mainStream.tokenExpiresAt(jwt(claims))).toBe(1_700_000_000_000);
+    expect(tokenExpiresAt(jwt(claims))).toBe(1_700_000_000_000);
   });
 });
 
@@ -326,7 +327,7 @@ describe('renewing the session', () => {
     expect(paths.slice(0, 3)).toEqual(['/auth/refresh', '/user/me', '/user/stream']);
     const [reopened] = await requestsTo('/user/stream');
     expect(reopened?.headers.authorization).toBe(`Bearer ${renewed}`);
-    expect(mainStream.tokenExpiresAt(renewed)!).toBeGreaterThan(Date.now());
+    expect(tokenExpiresAt(renewed)!).toBeGreaterThan(Date.now());
     expect(await listeners()).toBe(1);
     expect(store.mainStreamOpen).toBe(true);
   });
