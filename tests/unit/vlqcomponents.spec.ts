@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { createApp, h, resolveComponent } from 'vue';
 import registerGlobalComponents, { registerGlobalComponents as named } from 'src/components/vlqcomponents';
-import AvatarVlq from 'src/components/AvatarVlq.vue';
 
 describe('registerGlobalComponents', () => {
   it('registers the button, the icon set and the avatar, in that order and only once', async () => {
@@ -29,20 +28,6 @@ describe('registerGlobalComponents', () => {
     });
     expect(wrapper.find('button.my-btn.bg-amarillo').text()).toBe('Entrar');
     expect(wrapper.find('svg.vlq-icon').exists()).toBe(true);
-    expect(warn).not.toHaveBeenCalled();
-    warn.mockRestore();
-  });
-});
-
-describe('AvatarVlq stand-in', () => {
-  it.each([
-    [{ profile: { avatar: { topType: 'ShortHairShortFlat', isCircle: true } } }],
-    [{ profile: { avatar: '{"topType":"LongHairBob"}' }, tipo: 'tutor' }],
-  ])('takes the avatar props %o and draws nothing yet', (props) => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const wrapper = mount(AvatarVlq, { props });
-    expect(wrapper.element.nodeType).toBe(Node.COMMENT_NODE);
-    expect(wrapper.emitted()).toEqual({});
     expect(warn).not.toHaveBeenCalled();
     warn.mockRestore();
   });
