@@ -6,6 +6,7 @@ import { registerSession } from './session';
 import { registerFiles } from './files';
 import { registerCourses } from './courses';
 import { registerDocStore } from './docstore';
+import { registerAvatar } from './avatar';
 
 // One module per area of the REST interface; each registers its routes and its demo data.
 export function registerRoutes(router: Router): void {
@@ -16,4 +17,5 @@ export function registerRoutes(router: Router): void {
   registerFiles(router);
   registerCourses(router);
   registerDocStore(router);
+  registerAvatar(router);
 }

@@ -15,7 +15,6 @@ import {
   findUserByCredentials,
   findUserByKey,
   profileOf,
-  setUserAvatar,
   setUserLanguage,
   type DemoUser,
 } from '../users';
@@ -157,15 +156,6 @@ export function registerSession(router: Router): void {
     const lang = record(req.body).lang;
     if (typeof lang !== 'string' || !LOCALES.includes(lang)) return json({ detail: 'Unknown language' }, 422);
     setUserLanguage(auth.user.key, lang);
-    return json({ success: true });
-  });
-
-  router.put('/user/avatar', (req) => {
-    const auth = requireUser(req);
-    if (auth === null) return notAuthenticated();
-    const config = record(req.body).config;
-    if (config === null || typeof config !== 'object' || Array.isArray(config)) return json({ success: false });
-    setUserAvatar(auth.user.key, config as Record<string, unknown>);
     return json({ success: true });
   });
 
