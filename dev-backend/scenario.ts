@@ -10,6 +10,12 @@ export const scenarios = [
   'communication-empty',
   // The development document store holds a 1,000-message conversation and 60 topics.
   'communication-bench',
+  // The learner has a complete avatar.
+  'avatar-full',
+  // The learner's avatar has parts the editor does not offer (eye patch, vomit, bat print).
+  'avatar-unoffered',
+  // The learner's avatar record is damaged: missing fields, unknown keys, odd values.
+  'avatar-odd',
 ] as const;
 
 export type ScenarioName = (typeof scenarios)[number];

@@ -159,10 +159,10 @@ test.describe('the avatar in the app', () => {
     await restartedSession(page, backend, 'multi');
     await signedInAt(page, 1024);
     await expect(toolbarAvatar(page).locator('[id="Mouth/Smile"]')).toBeAttached();
-    const saved = await page.evaluate(async (config) => {
-      const root = document.querySelector('#q-app') as unknown as { __vue_app__: { config: { globalProperties: { $pinia: { _s: Map<string, { saveAvatar(c: unknown): Promise<boolean> }> } } } } };
-      return root.__vue_app__.config.globalProperties.$pinia._s.get('authstore')!.saveAvatar(config);
-    }, { ...learnerAvatars['avatar-full']!.learner, mouthType: 'Twinkle' });
+    const saved = await page.evaluate(
+      (config) => (window.__storeTest!.store('authstore') as unknown as { saveAvatar(c: unknown): Promise<boolean> }).saveAvatar(config),
+      { ...learnerAvatars['avatar-full']!.learner, mouthType: 'Twinkle' },
+    );
     expect(saved).toBe(true);
     await expect(toolbarAvatar(page).locator('[id="Mouth/Twinkle"]')).toBeAttached();
     await expect(toolbarAvatar(page).locator('[id="Mouth/Smile"]')).toHaveCount(0);

@@ -1,11 +1,11 @@
 import type { Router } from '../http';
 import { json } from '../http';
-import { onReset } from '../scenario';
+import { onReset, type ScenarioName } from '../scenario';
 import { notAuthenticated, requireUser } from '../auth';
 import { setUserAvatar } from '../users';
 
 // Saving the avatar, and the avatars the demo users start with.
-// Scenarios: "default" gives the two-company user a complete avatar, the learner and the tutor
+// Scenarios: every one gives the two-company user a complete avatar, the learner and the tutor
 // none; for the learner, "avatar-full" a complete one, "avatar-unoffered" parts the editor does
 // not offer, "avatar-odd" a damaged record (missing fields, "random", unknown keys, a hair colour
 // as hat colour, "__proto__", a circle colour that is no colour, a null circle flag).
@@ -34,7 +34,7 @@ type Seeds = Record<string, Record<string, unknown>>;
 const everyScenario: Seeds = { multi: complete };
 
 /** The learner's avatar in the avatar scenarios. */
-export const learnerAvatars: Record<string, Seeds> = {
+export const learnerAvatars: Partial<Record<ScenarioName, Seeds>> = {
   'avatar-full': {
     learner: { ...complete, topType: 'ShortHairShortFlat', hairColor: 'Auburn', facialHairType: 'BeardLight', facialHairColor: 'Auburn', eyeType: 'Default', mouthType: 'Default', eyebrowType: 'Default', accessoriesType: 'Blank', clotheType: 'ShirtCrewNeck', clotheColor: 'Heather' },
   },
@@ -59,7 +59,7 @@ export const learnerAvatars: Record<string, Seeds> = {
 
 export function registerAvatar(router: Router): void {
   onReset((scenario) => {
-    const seeds = { ...everyScenario, ...(Object.hasOwn(learnerAvatars, scenario) ? learnerAvatars[scenario] : {}) };
+    const seeds = { ...everyScenario, ...learnerAvatars[scenario] };
     for (const [user, config] of Object.entries(seeds)) setUserAvatar(user, structuredClone(config));
   });
 

@@ -67,3 +67,31 @@ export const reviewSections: readonly ReviewSection[] = [
   colours('hairColors', hairColors, { topType: 'ShortHairShortFlat', facialHairType: 'BeardMedium' }, ['hairColor', 'facialHairColor']),
   colours('skinColors', skinColors, {}, ['skinColor']),
 ];
+
+const fields: readonly [string, readonly string[]][] = [
+  ['topType', Object.keys(topTypes)],
+  ['accessoriesType', Object.keys(accessoriesTypes)],
+  ['facialHairType', Object.keys(facialHairTypes)],
+  ['clotheType', Object.keys(clothesType)],
+  ['eyeType', Object.keys(eyeTypes)],
+  ['eyebrowType', Object.keys(eyebrowTypes)],
+  ['mouthType', Object.keys(mouthTypes)],
+  ['skinColor', Object.keys(skinColors)],
+  ['graphicType', Object.keys(GraphicShirtTypes)],
+  ['hairColor', Object.keys(hairColors)],
+  ['facialHairColor', Object.keys(hairColors)],
+  ['topColor', Object.keys(hatAndShirtColors)],
+  ['clotheColor', Object.keys(hatAndShirtColors)],
+];
+
+/**
+ * The inputs of the bench's avatar number `index`: each field walks its table at its own stride,
+ * so a hundred avatars mix every table's keys without repeating a whole figure.
+ */
+export function benchInputs(index: number): Inputs {
+  const inputs: Inputs = { isCircle: index % 5 !== 0 };
+  fields.forEach(([field, keys], n) => {
+    inputs[field] = keys[(index * (2 * n + 3) + n) % keys.length] ?? 'random';
+  });
+  return inputs;
+}
