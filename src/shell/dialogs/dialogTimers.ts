@@ -5,6 +5,11 @@ export function soundUrl(file: string): string {
   return `${import.meta.env.BASE_URL}sounds/${file}`;
 }
 
+/** A countdown's remaining time as the dialogs show it, in their `t`: "1 second", otherwise "N seconds". */
+export function secondsText(t: (key: string, values: { seconds: number }) => string, seconds: number): string {
+  return seconds === 1 ? t('one_second', { seconds: 1 }) : t('multiple_seconds', { seconds });
+}
+
 export interface CycleCountdown {
   /** Shown to the user: from `start` down to 0, never below. */
   secondsLeft: Ref<number>;
