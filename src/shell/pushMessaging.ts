@@ -6,7 +6,7 @@ import { openCourse } from 'src/player/openCourse';
 import { readStoredValue } from 'src/core/storage';
 import { settings } from 'src/core/settings';
 import { i18n } from 'src/i18n';
-import { isSet } from 'src/shell/layouts/mainLayout';
+import { isSet } from 'src/shell/layouts/layoutRules';
 import './pushNotice.scss';
 
 /** The data record a push carries, as the back end fills it; values may arrive as texts. */

@@ -7,7 +7,7 @@ import MainLayout from 'src/shell/layouts/MainLayout.vue';
 import ActivateNotifications from 'src/shell/ActivateNotifications.vue';
 import { useAuthStore } from 'src/core/authstore';
 import registerGlobalComponents from 'src/components/vlqcomponents';
-import { headerFor, showMsgActivateNotificationsKey, showsCatalog, showsMentorships, toolbarTitleKey } from 'src/shell/layouts/mainLayout';
+import { headerFor, showMsgActivateNotificationsKey, showsCatalog, showsMentorships, toolbarTitleKey } from 'src/shell/layouts/layoutRules';
 
 const api = await vi.hoisted(async () => (await import('./fakeApiClient')).fakeApiClient({ get: async () => ({ status: 200, data: { data: [], total: 0 } }) }));
 vi.mock('src/core/apiClient', () => ({ apiClient: api }));
