@@ -155,6 +155,25 @@ test.describe('the avatar in the app', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('a failed fetch of the renderer keeps the box, and the next avatar fetches it again', async ({ page, backend }) => {
+    await restartedSession(page, backend, 'multi');
+    let refused = 0;
+    await page.route(/\/assets\/AvataaarsVlq-[^/]+\.js$/, async (route) => {
+      if (refused++ === 0) await route.abort();
+      else await route.continue();
+    });
+    await signedInAt(page, 1024);
+    const pending = byTest(page, 'avatar-button').locator('svg.avataaar--pending');
+    await expect(pending).toBeAttached();
+    const box = await pending.boundingBox();
+    expect(box && Math.round(box.width)).toBe(42);
+
+    await page.setViewportSize({ width: 599, height: 800 });
+    await byTest(page, 'drawer-button').click();
+    await expect(byTest(page, 'drawer-user').locator('svg.avataaar [id="Mouth/Smile"]')).toBeAttached();
+    expect(refused).toBe(2);
+  });
+
   test('a saved avatar shows in the toolbar at once', async ({ page, backend }) => {
     await restartedSession(page, backend, 'multi');
     await signedInAt(page, 1024);
