@@ -78,12 +78,15 @@ describe('AvatarVlq', () => {
     const text = JSON.stringify({ ...record, clotheType: 'GraphicShirt', hairColor: 'random' });
     const wrapper = mount(AvatarVlq, { props: { profile: { avatar: text }, tipo: 'tutor' } });
     const style = () => wrapper.element.querySelector('g[id="Avataaar"] > svg')!.getAttribute('style');
-    const before = style();
+    // The print is picked at random, once for the life of the component.
+    const print = () => ids(wrapper.element).filter((id) => id.startsWith('Clothing/Graphic/') && id !== 'Clothing/Graphic-Shirt');
+    const before = [style(), print()];
     expect(ids(wrapper.element)).toContain('Mouth/Smile');
+    expect(before[1]).toHaveLength(1);
 
-    await wrapper.setProps({ profile: { avatar: text } });
+    for (let again = 0; again < 5; again++) await wrapper.setProps({ profile: { avatar: text } });
     expect(parse).toHaveBeenCalledTimes(1);
-    expect(style()).toBe(before);
+    expect([style(), print()]).toEqual(before);
 
     await wrapper.setProps({ profile: { avatar: JSON.stringify({ ...record, mouthType: 'Sad' }) } });
     expect(parse).toHaveBeenCalledTimes(2);
