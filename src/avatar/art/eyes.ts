@@ -36,10 +36,10 @@ function squint(n: 1 | 2, x: number): Frag {
   );
 }
 
-// A lid line arched over a pupil glancing aside: thin, flatter than the closed eye's arch.
+// A lid line arched low over a pupil glancing aside, covering the pupil's top.
 const lid = (cx: number) =>
-  `M${cx - 13} 19.5C${cx - 10} 13.5 ${cx - 5} 11 ${cx} 11s10 2.5 13 8.5c.4.9-.5 1.7-1.3 1.1C${cx + 8.5} 16.6 ${cx + 4.5} 14.6 ${cx} 14.6` +
-  `s-8.5 2-11.7 6c-.8.6-1.7-.2-1.3-1.1z`;
+  `M${cx - 13} 22.5C${cx - 9.5} 18.2 ${cx - 5} 16 ${cx} 16s9.5 2.2 13 6.5c.5.8-.3 1.7-1.2 1.2C${cx + 8.2} 20.6 ${cx + 4.3} 19.2 ${cx} 19.2` +
+  `s-8.2 1.4-11.8 4.5c-.9.5-1.7-.4-1.2-1.2z`;
 
 const tear = 'M25 28s-6 7.5-6 10.5c0 3 2.7 5.5 6 5.5s6-2.5 6-5.5C31 35.5 25 28 25 28z';
 
