@@ -2,7 +2,7 @@
 // curves below are the body silhouette's (centres (104, 101) and (160, 101), radius 72) in that
 // frame, and a garment covers the skin exactly from its neckline down.
 import { el, type Frag, type FragTable } from '../fragment';
-import { moved, mirrored, circle } from './shapeKit';
+import { moved, mirrored, circle, rect } from './shapeKit';
 
 const SHIRT = 'var(--avataaar-shirt-color)';
 const BAND_ID = '\u{1F58D}Color';
@@ -128,7 +128,7 @@ export const clothesType: FragTable = {
         id: 'Straps',
         fill: '#F4F4F4',
         mask: 'url(#Hoodie-mask1)',
-        d: 'M95 58H100L98.5 96A2 2 0 0 1 96.5 96Z' + 'M169 58H164L165.5 96A2 2 0 0 0 167.5 96Z',
+        d: rect(95.5, 58, 3.6, 36, 1.8) + rect(164.9, 58, 3.6, 36, 1.8),
       }),
       el('path', {
         id: 'Shadow',
