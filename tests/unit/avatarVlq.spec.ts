@@ -30,12 +30,13 @@ describe('AvatarVlq loading', () => {
 
     vi.doUnmock('src/avatar/AvataaarsVlq');
     const second = mount(Fresh, { props: { profile: { avatar: record } }, attrs });
-    await vi.waitFor(() => expect(second.find('desc').exists()).toBe(true));
+    // The real renderer is compiled on first import, which takes a while on a busy machine.
+    await vi.waitFor(() => expect(second.find('desc').exists()).toBe(true), { timeout: 15_000 });
     await nextTick();
     // Every avatar waiting for the renderer fills in together, keeping the caller's attributes.
     expect(first.find('desc').exists()).toBe(true);
     expect(first.attributes()).toMatchObject({ viewBox: '0 0 264 280', class: 'avataaar toolbar-avatar', style: 'width: 42px;' });
-  });
+  }, 20_000);
 });
 
 describe('AvatarVlq', () => {
