@@ -60,14 +60,19 @@ class LiveView {
   }
 
   onEvent(event: EngineEvent): void {
-    if (event.reset) this.server = new Map(event.docs.map((doc) => [doc.id, doc.data]));
-    else {
+    const collection = this.query.collection.path;
+    if (event.reset) {
+      this.server = new Map(event.docs.map((doc) => [doc.id, doc.data]));
+      for (const doc of event.docs) this.client.remember(`${collection}/${doc.id}`, doc.data);
+    } else {
       for (const change of event.changes) {
         if (change.type === 'removed') this.server.delete(change.doc.id);
-        else this.server.set(change.doc.id, change.doc.data);
+        else {
+          this.server.set(change.doc.id, change.doc.data);
+          this.client.remember(`${collection}/${change.doc.id}`, change.doc.data);
+        }
       }
     }
-    for (const [id, data] of this.server) this.client.remember(`${this.query.collection.path}/${id}`, data);
     if (event.writeId !== undefined) this.client.applied(event.writeId, event.seq);
     this.seenSeq = Math.max(this.seenSeq, event.seq);
     this.schedule();
@@ -114,7 +119,8 @@ class LiveView {
     for (const doc of docs) {
       const old = before?.get(doc.id);
       if (old === undefined) changes.push({ type: 'added', doc });
-      else if (!sameData(old, doc.data)) changes.push({ type: 'modified', doc });
+      // Unchanged documents keep the very object the last delivery showed.
+      else if (old !== doc.data && !sameData(old, doc.data)) changes.push({ type: 'modified', doc });
     }
     if (before !== null && changes.length === 0) return;
     this.shown = view;
