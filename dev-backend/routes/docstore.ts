@@ -3,6 +3,7 @@ import type { Router, Request, Reply } from '../http';
 import { json } from '../http';
 import { onReset } from '../scenario';
 import { corsHeaders } from '../cors';
+import { openStream } from '../streams';
 import { DocEngine, type CommitKind, type DbFault, type EngineEvent, type ReadStamp } from '../../src/communication/db/engine';
 import { DbError, type DocData, type Filter, type Query } from '../../src/communication/db/port';
 import { InvalidPathError, parsePath, type CollectionPath } from '../../src/communication/db/paths';
@@ -15,12 +16,10 @@ import { seedFor } from '../docstoreSeed';
 
 const engine = new DocEngine();
 const tokens = new Map<string, string>();
-const streams = new Set<() => void>();
 
+// The reset route closes every open stream, these included, before the hooks run.
 onReset((scenario) => {
   tokens.clear();
-  for (const end of streams) end();
-  streams.clear();
   engine.replaceAll(seedFor(scenario));
 });
 
@@ -124,16 +123,12 @@ export function registerDocStore(router: Router): void {
     } catch (error) {
       return failure(error);
     }
-    res.writeHead(200, { ...corsHeaders(req.headers.origin), 'Content-Type': 'text/event-stream', 'Cache-Control': 'no-cache', Connection: 'keep-alive' });
+    // On the shared stream registry, so that the drop-streams control (channel "docdb") and
+    // every reset cut these connections too.
+    openStream('docdb', res, corsHeaders(req.headers.origin));
     send = (event) => void res.write(`data: ${JSON.stringify(encodeValue(event))}\n\n`);
     queued.splice(0).forEach(send);
-    const end = () => {
-      stop();
-      streams.delete(end);
-      res.destroy();
-    };
-    streams.add(end);
-    res.on('close', end);
+    res.on('close', stop);
     return 'handled';
   });
 

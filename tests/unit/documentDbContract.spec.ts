@@ -277,3 +277,35 @@ describe.each([
     expect((await a.get(counterDoc)).data).toEqual({ n: 50 });
   });
 });
+
+describe('the development store over a broken connection', () => {
+  it('brings a live query back after its stream drops, with what changed meanwhile and nothing twice', async () => {
+    await backend.reset('communication-empty');
+    const device = async () => {
+      const store = createDevDocumentStore(backend.url);
+      await store.auth('default').signInAnonymously();
+      return store.database();
+    };
+    const [a, b] = [await device(), await device()];
+    await a.set(temaDoc(course, 'before'), { title: 'before' });
+    const seen = watch(a, { collection: foroCollection(course) });
+    await seen.batchCount(1);
+    await backend.dropStreams('docdb');
+    await b.set(temaDoc(course, 'meanwhile'), { title: 'meanwhile' });
+    await seen.batchCount(2);
+    expect(seen.changes()).toEqual(['added before', 'added meanwhile']);
+    expect(seen.last().docs.map((d) => d.id)).toEqual(['before', 'meanwhile']);
+    seen.stop();
+  });
+
+  it('stops a live query for good when the store refuses it after a reset signed everybody out', async () => {
+    await backend.reset('communication-empty');
+    const store = createDevDocumentStore(backend.url);
+    await store.auth('default').signInAnonymously();
+    const seen = watch(store.database(), { collection: foroCollection(course) });
+    await seen.batchCount(1);
+    await backend.reset('communication-empty');
+    await seen.failed();
+    expect(seen.errors[0]?.code).toBe('unauthenticated');
+  });
+});

@@ -83,11 +83,10 @@ function devTransport(base: string, session: Session): Transport {
             signal: controller.signal,
           });
           if (!reply.ok || !reply.body) {
+            // Refused (signed out, a bad query): the query stops for good, as the SDK's does.
             const detail = ((await reply.json().catch(() => ({}))) ?? {}) as { code?: string; message?: string };
-            if (!started) {
-              onError(new DbError(detail.code ?? 'unavailable', detail.message ?? `HTTP ${reply.status}`));
-              return;
-            }
+            onError(new DbError(detail.code ?? 'unavailable', detail.message ?? `HTTP ${reply.status}`));
+            return;
           } else {
             started = true;
             await readEvents(reply.body, (data) => onEvent(decodeEvent(JSON.parse(data))));
