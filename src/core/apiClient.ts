@@ -1,5 +1,8 @@
 import type { AxiosInstance, AxiosStatic } from 'axios';
 import { settings } from './settings';
+import { ApiError } from './apiError';
+
+export type { ApiError, ApiErrorResponse } from './apiError';
 
 // The two headers that follow the session: the event streams copy them when they connect.
 export type DefaultHeaderName = 'Authorization' | 'X-Vlq-CodeVerifier';
@@ -8,12 +11,6 @@ export type DefaultHeaders = Record<DefaultHeaderName, string | undefined>;
 export interface ApiReply<T = unknown> {
   data: T;
   status: number;
-}
-
-/** What every failed call rejects with: the reply when one came, else only a message. */
-export interface ApiError {
-  message: string;
-  response?: { status: number; data: unknown };
 }
 
 export type RequestHeaders = Record<string, string>;
@@ -28,11 +25,9 @@ export interface ApiClient {
 
 function toApiError(axios: AxiosStatic, error: unknown): ApiError {
   if (axios.isAxiosError(error)) {
-    const result: ApiError = { message: error.message };
-    if (error.response) result.response = { status: error.response.status, data: error.response.data };
-    return result;
+    return new ApiError(error.message, error.response ? { status: error.response.status, data: error.response.data } : undefined);
   }
-  return { message: error instanceof Error ? error.message : String(error) };
+  return new ApiError(error instanceof Error ? error.message : String(error));
 }
 
 // The HTTP library is fetched with the first request rather than with the first screen: no
@@ -66,7 +61,7 @@ export function createApiClient(baseURL: string, timeout: number): ApiClient {
     try {
       axios = await loadAxios();
     } catch (error) {
-      throw { message: error instanceof Error ? error.message : String(error) } satisfies ApiError;
+      throw new ApiError(error instanceof Error ? error.message : String(error));
     }
     http ??= { axios, instance: axios.create({ baseURL, timeout }) };
     try {

@@ -1,14 +1,20 @@
 import { defineStore } from 'pinia';
-import { LocalStorage, Loading, Notify, SessionStorage } from 'quasar';
+import { Loading, Notify } from 'quasar';
 import parse from 'semver/functions/parse';
-import { apiClient, type ApiError } from './apiClient';
+import { apiClient } from './apiClient';
+import * as sessionApi from './api/session';
+import { isLoginToken } from './api/session';
+import { isRecord } from './api/reply';
 import { errorToMessage } from './httpErrors';
-import { readStoredValue, removeStoredValue, unmaskBase64Json, writeStoredValue } from './storage';
+import { readStoredValue, unmaskBase64Json, writeStoredValue } from './storage';
+import { MULTIPLE_DEVICES_KEY, SESSION_RECORD_KEY } from './storageKeys';
+import { forgetUserData } from './signOutRegistry';
+import { INCORRECT_CODE, INCORRECT_CREDENTIALS } from './signInRefusals';
+import { notifyFailure, notifySuccess } from './notices';
 import {
   dialogRules,
   isDialogName,
   MULTIPLE_DEVICES_DIALOG,
-  MULTIPLE_DEVICES_STORAGE_NAME,
   NEEDS_FREE_SCREEN,
   showRefused,
   TAKES_SCREEN_OVER,
@@ -18,53 +24,25 @@ import {
 import * as mainStream from './mainStream';
 import { registerResumeSteps } from './resumeRegistry';
 import { platform } from './platform';
-import { useNotiStore } from './notistore';
-import { useBadgeStore } from './badgestore';
-import { useCertificateStore } from './certificatestore';
 import type { EventStream } from './eventStream';
 import type {
   AvatarConfig,
   Company,
   DeviceRegistration,
   LoginForm,
-  LoginToken,
   SessionRecord,
   SignInReply,
   UserProfile,
 } from './sessionTypes';
 import { i18n } from 'src/i18n';
 
-export const SESSION_STORAGE_NAME = 'vlq_data';
-
-const INCORRECT_CODE = 'Incorrect access code';
-const INCORRECT_CREDENTIALS = 'Incorrect username or password';
-const NOTICE_CLASS = 'aviso-nueva-notif';
-const FORM_ENCODED = { 'Content-Type': 'application/x-www-form-urlencoded' };
-
-interface AuthorizeReply {
-  authorized_code?: unknown;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-function isLoginToken(value: unknown): value is LoginToken {
-  return isRecord(value) && typeof value.access_token === 'string' && value.access_token !== '';
-}
-
-/** A reply that can become the token: one token, or a non-empty list of them. */
-function isSignInReply(value: unknown): value is SignInReply {
-  if (Array.isArray(value)) return value.length > 0 && value.every(isLoginToken);
-  return isLoginToken(value);
-}
 
 function t(key: string): string {
   return i18n.global.t(key);
 }
 
 function notifyLoadFailure(): void {
-  Notify.create({ message: t('error_loading_user_data'), color: 'negative-soft', classes: NOTICE_CLASS });
+  notifyFailure(t('error_loading_user_data'));
 }
 
 function runningVersion(): string {
@@ -86,18 +64,16 @@ function deviceRegistration(pushToken: string | null, installationId: string | n
 /** The one-time code of the PKCE exchange; `failed` when "/authorize" could not be asked. */
 async function requestAuthorizationCode(challenge: string | null): Promise<{ failed: boolean; code: string | null }> {
   try {
-    const reply = await apiClient.post<AuthorizeReply>('/authorize', { code_challenge: challenge, code_challenge_method: 'S256' });
-    const code = isRecord(reply.data) ? reply.data.authorized_code : undefined;
-    return { failed: false, code: typeof code === 'string' && code !== '' ? code : null };
+    return { failed: false, code: await sessionApi.requestAuthorizationCode(challenge) };
   } catch {
     return { failed: true, code: null };
   }
 }
 
-// Each removal on its own: one refused key must not leave the others behind after a sign-out.
-function quietly(remove: () => void): void {
+// The controller never fails: a storage that refuses the flag only loses the flag.
+function quietly(step: () => void): void {
   try {
-    remove();
+    step();
   } catch {
     // ignored on purpose
   }
@@ -178,32 +154,26 @@ export const useAuthStore = defineStore('authstore', {
         Loading.hide();
         return false;
       }
-      const query = `?authorization_code=${encodeURIComponent(authorization.code)}`;
-
-      let reply: unknown = undefined;
+      let answer: sessionApi.SignInAnswer = { kind: 'unusable' };
       try {
         if (form.access_type === 'access_code') {
-          reply = (await apiClient.post('/login/code' + query, { code: form.accesscode })).data;
+          answer = await sessionApi.signInWithCode(form.accesscode, authorization.code);
         } else if (form.access_type === 'user_pass') {
-          const body = new URLSearchParams([
-            ['username', form.username],
-            ['password', form.password],
-          ]);
-          reply = (await apiClient.post('/login/classic' + query, body.toString(), FORM_ENCODED)).data;
+          answer = await sessionApi.signInWithPassword(form.username, form.password, authorization.code);
         }
       } catch {
-        reply = undefined;
+        answer = { kind: 'unusable' };
       }
 
-      if (isRecord(reply) && 'error' in reply) {
+      if (answer.kind === 'refused') {
         Loading.hide();
-        Notify.create({ type: 'negative', message: `ERROR: ${String(reply.error)}`, html: false });
+        Notify.create({ type: 'negative', message: `ERROR: ${String(answer.error)}`, html: false });
         return undefined;
       }
       // A failed request, an unknown access type, an empty list or a reply without a token:
       // nothing can be signed in with any of them.
-      if (isSignInReply(reply)) {
-        this.token = reply;
+      if (answer.kind === 'signed-in') {
+        this.token = answer.reply;
         return undefined;
       }
       Loading.hide();
@@ -216,7 +186,7 @@ export const useAuthStore = defineStore('authstore', {
 
     async setToken(multi: boolean): Promise<void> {
       let multiValue: unknown = multi;
-      const stored = readStoredValue(SESSION_STORAGE_NAME);
+      const stored = readStoredValue(SESSION_RECORD_KEY);
       if (isRecord(stored)) multiValue = stored.multi;
 
       const record = Array.isArray(this.token) ? this.token[0] : this.token;
@@ -226,14 +196,14 @@ export const useAuthStore = defineStore('authstore', {
       this.token = record.access_token;
       apiClient.setDefaultHeader('Authorization', `Bearer ${record.access_token}`);
       const session: SessionRecord = { cid, multi: multiValue === undefined || multiValue === null ? false : Boolean(multiValue) };
-      writeStoredValue(SESSION_STORAGE_NAME, session);
+      writeStoredValue(SESSION_RECORD_KEY, session);
 
       await this.registerDevice();
       if (!(await this.getUserData())) notifyLoadFailure();
     },
 
     async refreshToken(): Promise<string | false | undefined> {
-      const stored = readStoredValue(SESSION_STORAGE_NAME);
+      const stored = readStoredValue(SESSION_RECORD_KEY);
       if (stored !== null && !(isRecord(stored) && Object.prototype.hasOwnProperty.call(stored, 'cid'))) {
         this.errorCodeMsg = '!session.hasOwnProperty("cid")';
         this.dialogController('VerifyIdentityCard', 'show');
@@ -244,9 +214,8 @@ export const useAuthStore = defineStore('authstore', {
       const cid = stored.cid;
 
       try {
-        const reply = await apiClient.get<{ access_token?: unknown }>(`/auth/refresh?cid=${encodeURIComponent(String(cid))}`);
-        const accessToken = reply.data?.access_token;
-        if (typeof accessToken !== 'string' || accessToken === '') return undefined;
+        const accessToken = await sessionApi.refreshAccessToken(cid);
+        if (accessToken === null) return undefined;
         this.token = accessToken;
         apiClient.setDefaultHeader('Authorization', `Bearer ${accessToken}`);
         this.dialogController('VerifyIdentityCard', 'hide');
@@ -260,11 +229,10 @@ export const useAuthStore = defineStore('authstore', {
     async getUserData(): Promise<boolean> {
       let profile: UserProfile;
       try {
-        profile = (await apiClient.get<UserProfile>('/user/me')).data;
+        profile = await sessionApi.fetchProfile();
       } catch {
         return false;
       }
-      if (!isRecord(profile)) return false;
       this.me = profile;
       this.startMainStream();
       return true;
@@ -275,8 +243,7 @@ export const useAuthStore = defineStore('authstore', {
       const bearer = Array.isArray(current) ? current[0]?.access_token : isLoginToken(current) ? current.access_token : current;
       if (typeof bearer !== 'string' || bearer === '') return false;
       try {
-        const reply = await apiClient.get<Company[]>('/user/companies', { Authorization: `Bearer ${bearer}` });
-        return Array.isArray(reply.data) ? reply.data : false;
+        return await sessionApi.fetchCompanies(bearer);
       } catch {
         return false;
       }
@@ -284,8 +251,7 @@ export const useAuthStore = defineStore('authstore', {
 
     async setLanguage(lang: string): Promise<boolean> {
       try {
-        const reply = await apiClient.put<{ success?: unknown }>('/user/language', { lang });
-        return isRecord(reply.data) && reply.data.success === true;
+        return await sessionApi.saveLanguage(lang);
       } catch {
         return false;
       }
@@ -293,26 +259,26 @@ export const useAuthStore = defineStore('authstore', {
 
     async saveAvatar(config: AvatarConfig): Promise<boolean> {
       const failed = (icon?: string): false => {
-        Notify.create({ message: t('error_msg_updating_avatar'), color: 'negative-soft', classes: NOTICE_CLASS, ...(icon ? { icon } : {}) });
+        notifyFailure(t('error_msg_updating_avatar'), icon ? { icon } : {});
         return false;
       };
       if (this.me === null) return failed();
-      let reply: unknown;
+      let saved: boolean;
       try {
-        reply = (await apiClient.put('/user/avatar', { config })).data;
+        saved = await sessionApi.saveAvatarConfig(config);
       } catch {
         return failed();
       }
-      if (!isRecord(reply) || reply.success !== true) return failed('announcement');
+      if (!saved) return failed('announcement');
       if (this.me === null) return failed();
       this.me.avatar = config;
-      Notify.create({ message: t('msg_avatar_updated'), color: 'positive-soft', icon: 'check', classes: NOTICE_CLASS });
+      notifySuccess(t('msg_avatar_updated'), { icon: 'check' });
       return true;
     },
 
     async registerDevice(): Promise<boolean> {
       try {
-        await apiClient.put('/user/device', deviceRegistration(this.firebasetoken, this.code_verifier));
+        await sessionApi.registerDevice(deviceRegistration(this.firebasetoken, this.code_verifier));
         return true;
       } catch {
         return false;
@@ -326,24 +292,17 @@ export const useAuthStore = defineStore('authstore', {
         return false;
       }
       if (authorization.code === null) return false;
-      let reply: { status: number; data: unknown };
       try {
-        reply = await apiClient.post(`/login/recover?authorization_code=${encodeURIComponent(authorization.code)}`, { email: form.username });
+        await sessionApi.requestAccountRecovery(form.username, authorization.code);
       } catch (error) {
         throw new Error(errorToMessage(error));
-      }
-      // A refusal sent with a success status is still a refusal.
-      if (isRecord(reply.data) && 'error' in reply.data) {
-        const refusal: ApiError = { message: '', response: { status: reply.status, data: reply.data } };
-        throw new Error(errorToMessage(refusal));
       }
       return { success: true };
     },
 
     async checkAppVersion(): Promise<boolean> {
       try {
-        const reply = await apiClient.get<{ version?: unknown }>('/app-version');
-        return this.compareAppVersion(runningVersion(), reply.data?.version);
+        return this.compareAppVersion(runningVersion(), await sessionApi.fetchLatestAppVersion());
       } catch {
         return false;
       }
@@ -360,16 +319,8 @@ export const useAuthStore = defineStore('authstore', {
     },
 
     resetStore(): void {
-      quietly(() => removeStoredValue(SESSION_STORAGE_NAME));
-      quietly(() => removeStoredValue(MULTIPLE_DEVICES_STORAGE_NAME));
-      quietly(() => LocalStorage.remove('last-locale'));
-      quietly(() => LocalStorage.remove('vlq-challenge'));
-      quietly(() => SessionStorage.remove('vlq-challenge'));
-      quietly(() => SessionStorage.remove('hideMsgNotif'));
-      // The next user of the device must not see this one's notifications, badges or certificates.
-      quietly(() => useNotiStore().$reset());
-      quietly(() => useBadgeStore().$reset());
-      quietly(() => useCertificateStore().$reset());
+      // The next user of the device must not find anything of this one's.
+      forgetUserData();
       this.me = null;
       this.token = null;
       apiClient.setDefaultHeader('Authorization', '');
@@ -378,8 +329,7 @@ export const useAuthStore = defineStore('authstore', {
     async logout(): Promise<void> {
       this.resetStore();
       try {
-        // The back end tells the installation by its verifier header; no token goes with it.
-        await apiClient.get('/auth/logout');
+        await sessionApi.endSession();
       } catch {
         // ignored on purpose
       }
@@ -425,9 +375,8 @@ export const useAuthStore = defineStore('authstore', {
 
 registerResumeSteps('session', mainStream.sessionResumeSteps(() => useAuthStore()));
 
-// The controller never fails: a storage that refuses the flag only loses the flag.
 function rememberMultipleDevices(shown: boolean): void {
-  quietly(() => writeStoredValue(MULTIPLE_DEVICES_STORAGE_NAME, shown));
+  quietly(() => writeStoredValue(MULTIPLE_DEVICES_KEY, shown));
 }
 
 export type AuthStore = ReturnType<typeof useAuthStore>;

@@ -41,9 +41,8 @@ export const dialogRules: Readonly<Record<DialogName, DialogRule>> = {
   VerifyIdentityCard: { priority: 7, flag: 'showMsgVerifyUser' },
 };
 
-/** The dialog whose show and hide are also written to device storage. */
+/** The dialog whose show and hide are also written to device storage (`MULTIPLE_DEVICES_KEY`). */
 export const MULTIPLE_DEVICES_DIALOG: DialogName = 'MultiplesDispositivosCard';
-export const MULTIPLE_DEVICES_STORAGE_NAME = 'vlq_multiple';
 
 /** Needs a free screen: any dialog holding it refuses this one. */
 export const NEEDS_FREE_SCREEN: DialogName = 'VerifyIdentityCard';

@@ -1,8 +1,9 @@
 import { sha256Utf8 } from './sha256';
+import { FINGERPRINT_KEY } from './storageKeys';
 
 // The verifier stays the same for an installation: after a restart the session is renewed
 // with only the stored identity and this header, so a new verifier would lose the session.
-export const FINGERPRINT_STORAGE_KEY = 'vlq_fingerprint';
+export const FINGERPRINT_STORAGE_KEY = FINGERPRINT_KEY;
 
 const UNRESERVED = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-._~';
 const VERIFIER_PATTERN = /^[A-Za-z0-9\-._~]{43,128}$/;

@@ -1,4 +1,4 @@
-import type { ApiError } from './apiClient';
+import type { ApiError } from './apiError';
 
 // Fixed texts for a failed request. They are not message keys: the caller compares some of the
 // texts they can carry (a back end's "Email does not exist") before deciding what to show.

@@ -1,7 +1,7 @@
 import { settings } from './settings';
 import type { EventStream } from './eventStream';
 import { createStreamSession, tokenExpired, type StreamSession } from './streamSession';
-import { readStoredValue } from './storage';
+import { isSessionStored as sessionRecordStored } from './storageKeys';
 import { useNotiStore, type NotificationRecord } from './notistore';
 import type { DialogAction, DialogName } from './dialogPriorities';
 import type { ResumeSteps } from './resumeRegistry';
@@ -23,11 +23,6 @@ export interface MainStreamHost {
 
 /** Failed connections absorbed silently in the app's life; every later one raises StreamDownCard. */
 export const mainStreamMaxRetries = 3;
-
-function sessionRecordStored(): boolean {
-  const record = readStoredValue('vlq_data');
-  return record !== null && record !== undefined;
-}
 
 function parseJson(data: string): { ok: true; value: unknown } | { ok: false } {
   try {

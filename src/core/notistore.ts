@@ -1,26 +1,10 @@
 import { defineStore } from 'pinia';
 import { ref } from 'vue';
-import { apiClient } from './apiClient';
+import { fetchNotificationPage, markNotificationsRead, type NotificationPage, type NotificationRecord } from './api/notifications';
+import { createLoader } from './loader';
+import { registerSignOutReset } from './signOutRegistry';
 
-/** One notification as the back end (or a push message) sends it. */
-export interface NotificationRecord {
-  qId: number;
-  /** false or 0: unread; true or 1: read. Absent counts as unread. */
-  read?: boolean | 0 | 1;
-  /** Unix seconds. */
-  timestamp: number;
-  icon: string;
-  alert: string;
-  /** A text of digits when the record came as a push message. */
-  challenge_id: number | string;
-  /** 3 is a badge earned; a text when the record came as a push message. */
-  notification_type: number | string;
-}
-
-export interface NotificationPage {
-  data: NotificationRecord[];
-  total: number;
-}
+export type { NotificationPage, NotificationRecord };
 
 export const NOTIFICATION_PAGE_SIZE = 20;
 export const NOTIFICATION_LONG_PAGE_SIZE = 100;
@@ -39,33 +23,26 @@ function newestFirst(list: NotificationRecord[]): void {
   list.sort((a, b) => Number(b.timestamp) - Number(a.timestamp));
 }
 
-function isNotificationPage(value: unknown): value is NotificationPage {
-  return typeof value === 'object' && value !== null && Array.isArray((value as NotificationPage).data);
-}
-
 export const useNotiStore = defineStore('notistore', () => {
   const notifications = ref<NotificationRecord[]>([]);
   const appState = ref(true);
   const allLoaded = ref(false);
   // A reply that arrives after the user signed out belongs to that user and must not refill the list.
-  let session = 0;
+  const loader = createLoader<NotificationPage>({ isEmpty: () => notifications.value.length === 0 });
 
   function hasRecord(qId: number): boolean {
     return notifications.value.some((record) => record.qId === qId);
   }
 
-  async function getNotificationsFromServer(size: number = NOTIFICATION_PAGE_SIZE): Promise<boolean> {
-    if (!appState.value) return true;
-    const asked = session;
-    let page: NotificationPage;
-    try {
-      const reply = await apiClient.get<unknown>(`/user/notifications/page/1/size/${size}`);
-      if (!isNotificationPage(reply.data)) return false;
-      page = reply.data;
-    } catch {
-      return false;
-    }
-    if (asked !== session) return true;
+  function getNotificationsFromServer(size: number = NOTIFICATION_PAGE_SIZE): Promise<boolean> {
+    if (!appState.value) return Promise.resolve(true);
+    return loader.run(
+      () => fetchNotificationPage(size),
+      (page) => showPage(page, size),
+    );
+  }
+
+  function showPage(page: NotificationPage, size: number): void {
     if (size === NOTIFICATION_PAGE_SIZE) {
       notifications.value = page.data;
       allLoaded.value = false;
@@ -77,7 +54,6 @@ export const useNotiStore = defineStore('notistore', () => {
       newestFirst(notifications.value);
       allLoaded.value = true;
     }
-    return true;
   }
 
   function addNotification(record: NotificationRecord): void {
@@ -87,9 +63,8 @@ export const useNotiStore = defineStore('notistore', () => {
   }
 
   async function sendRead(ids: (number | string)[]): Promise<boolean> {
-    const list = ids.map((id) => encodeURIComponent(String(id))).join(',');
     try {
-      await apiClient.put(`/user/notifications?ids=${list}`);
+      await markNotificationsRead(ids);
       return true;
     } catch {
       return false;
@@ -115,10 +90,22 @@ export const useNotiStore = defineStore('notistore', () => {
 
   /** Empties the list at sign-out; `appState` follows the app, not the user, and is kept. */
   function $reset(): void {
-    session += 1;
+    loader.reset();
     notifications.value = [];
     allLoaded.value = false;
   }
 
-  return { notifications, appState, allLoaded, getNotificationsFromServer, addNotification, readNotification, readAll, anyUnreadNotification, $reset };
+  registerSignOutReset('notistore', $reset);
+  return {
+    notifications,
+    notificationsStatus: loader.status,
+    appState,
+    allLoaded,
+    getNotificationsFromServer,
+    addNotification,
+    readNotification,
+    readAll,
+    anyUnreadNotification,
+    $reset,
+  };
 });

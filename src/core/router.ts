@@ -2,6 +2,7 @@ import { createRouter, createWebHistory, type RouterHistory, type RouteRecordRaw
 import { routeGuard, type RouteGuardDeps } from './routeGuard';
 import { useAuthStore } from './authstore';
 import { readStoredValue } from './storage';
+import { SESSION_RECORD_KEY } from './storageKeys';
 
 // Every layout and page is its own chunk, fetched the first time a navigation needs it; the
 // router keeps the resolved component from then on.
@@ -84,7 +85,7 @@ export const appRoutes: RouteRecordRaw[] = [
 function sessionGuardDeps(): RouteGuardDeps {
   return {
     session: useAuthStore(),
-    readSessionRecord: () => readStoredValue('vlq_data'),
+    readSessionRecord: () => readStoredValue(SESSION_RECORD_KEY),
   };
 }
 

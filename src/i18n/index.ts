@@ -6,12 +6,12 @@ import enUS from 'quasar/lang/en-US.js';
 import es from './messages/es';
 import { DEFAULT_LOCALE, LOCALES, isLocale, type Locale } from './locales';
 import { compileMessage } from './messageCompiler';
+import { LAST_LOCALE_KEY } from 'src/core/storageKeys';
 
 export { DEFAULT_LOCALE, LOCALES, isLocale, type Locale };
 export type { MarkupKey, MessageKey, MessageTable } from './keys';
 
-/** Plain local-storage key of the language last chosen on this device. */
-export const LAST_LOCALE_KEY = 'last-locale';
+export { LAST_LOCALE_KEY };
 
 /**
  * The stored choice when it names one of our languages, Spanish otherwise. Anything else found

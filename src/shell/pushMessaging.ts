@@ -3,7 +3,7 @@ import { platform as defaultPlatform, type Platform, type PushEvent } from 'src/
 import { useAuthStore } from 'src/core/authstore';
 import { useNotiStore, isBadgeNotification, type NotificationRecord } from 'src/core/notistore';
 import { openCourse } from 'src/player/openCourse';
-import { readStoredValue } from 'src/core/storage';
+import { isSessionStored } from 'src/core/storageKeys';
 import { settings } from 'src/core/settings';
 import { i18n } from 'src/i18n';
 import { isSet } from 'src/shell/layouts/layoutRules';
@@ -20,7 +20,6 @@ export interface PushNotificationData {
 }
 
 export const PERMISSION_REQUEST_DELAY_MS = 1000;
-const SESSION_RECORD_KEY = 'vlq_data';
 const NOTICE_CLASS = 'aviso-nueva-notif';
 /** Our own picture, for a push whose icon is missing or lies outside the back office's folder. */
 export const DEFAULT_PUSH_PICTURE = `${import.meta.env.BASE_URL}img/message-notification.svg`;
@@ -57,7 +56,7 @@ export function rewritePushIcon(icon: unknown, folderUrl: string = settings.noti
 }
 
 function hasSessionRecord(): boolean {
-  return readStoredValue(SESSION_RECORD_KEY) !== null;
+  return isSessionStored();
 }
 
 /** Listener of received pushes: shows the notice and lists the notification, while signed in here. */

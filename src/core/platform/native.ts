@@ -1,6 +1,7 @@
 import { detectedInfo } from './detect';
 import { handle, openInNewWindow, playSound, reloadPage } from './browserBasics';
 import type { CredentialStore, Platform, PushEvent, PushMessaging, PushNotice, StatusBarStyle } from './types';
+import { REMEMBERED_CREDENTIAL_KEY } from '../storageKeys';
 
 // Each plugin is fetched on first use, so the browser build never carries the bridge's code.
 const network = () => import('@capacitor/network').then((m) => m.Network);
@@ -9,7 +10,7 @@ const statusBar = () => import('@capacitor/status-bar');
 const messaging = () => import('@capacitor-firebase/messaging').then((m) => m.FirebaseMessaging);
 const secureStorage = () => import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
 
-const CREDENTIAL_KEY = 'vlq_remembered_credential';
+const CREDENTIAL_KEY = REMEMBERED_CREDENTIAL_KEY;
 
 interface StoredCredential {
   account: string;

@@ -2,6 +2,7 @@ import type { InjectionKey, Ref } from 'vue';
 import type { UserProfile } from 'src/core/sessionTypes';
 import type { RouteName } from 'src/core/routeNames';
 import type { MessageKey } from 'src/i18n/keys';
+import { HIDE_REMINDER_KEY } from 'src/core/storageKeys';
 
 // The rules and tables the main layout and its toolbars share, kept apart from the components so
 // they can be checked without mounting anything.
@@ -11,7 +12,7 @@ export const showMsgActivateNotificationsKey = 'showMsgActivateNotifications' as
 
 export const REMINDER_DELAY_MS = 1500;
 /** Under the session store's reset, so the card can come back after the next sign-in. */
-export const HIDE_REMINDER_STORAGE_KEY = 'hideMsgNotif';
+export const HIDE_REMINDER_STORAGE_KEY = HIDE_REMINDER_KEY;
 export const LOGO_ALT_PREFIX = 'Logo de la compañia';
 
 /** A back-end field counts as set when present and not null, false, 0 or the empty text. */

@@ -6,6 +6,7 @@ import { useAuthStore } from 'src/core/authstore';
 import { platform as defaultPlatform, type Platform } from 'src/core/platform';
 import { navigateTo } from 'src/core/routeNames';
 import type { LoginForm } from 'src/core/sessionTypes';
+import { INCORRECT_CODE, UNKNOWN_EMAIL } from 'src/core/signInRefusals';
 import { forgetForm, hasStoredReminder, readRememberedForm, rememberForm } from './rememberedForm';
 import {
   acceptTermsKey,
@@ -22,8 +23,6 @@ import {
 
 export const RESTORE_DELAY_MS = 200;
 export const TERMS_WARNING_MS = 5000;
-const INCORRECT_CODE = 'Incorrect access code';
-const UNKNOWN_EMAIL = 'Email does not exist';
 
 /** The overlay of a sign-in wait: it shows only when the wait lasts longer than 200 ms. */
 export function signingInOverlay(message: string) {

@@ -1,4 +1,5 @@
 import { readStoredValue, removeStoredValue, writeStoredValue } from 'src/core/storage';
+import { REMEMBERED_FORM_KEY } from 'src/core/storageKeys';
 import type { CredentialStore } from 'src/core/platform';
 import type { LoginForm } from 'src/core/sessionTypes';
 import { isLoginTab, type LoginTab } from './loginKeys';
@@ -9,7 +10,7 @@ import { isLoginTab, type LoginTab } from './loginKeys';
 // platform's protected credential storage, tied to the user name; so `accesscode` is always
 // stored empty here. Without such storage the form is remembered without its secret.
 
-export const REMINDER_STORAGE_NAME = 'vlq_reminder';
+export const REMINDER_STORAGE_NAME = REMEMBERED_FORM_KEY;
 
 /** What `vlq_reminder` holds. */
 export interface StoredReminder {
