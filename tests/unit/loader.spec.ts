@@ -4,7 +4,7 @@ import { createLoader, type LoadStatus } from 'src/core/loader';
 import { useBadgeStore, type Badge } from 'src/core/badgestore';
 import { useNotiStore } from 'src/core/notistore';
 
-const api = vi.hoisted(() => ({ get: vi.fn() }));
+const api = await vi.hoisted(async () => (await import('./fakeApiClient')).fakeApiClient());
 vi.mock('src/core/apiClient', () => ({ apiClient: api }));
 
 /** A request the test answers by hand, to act while it is under way. */
