@@ -1,5 +1,4 @@
 import { readStoredValue } from './storage';
-import { sha256Utf8 } from './sha256';
 
 // Every name the app keeps something under on the device, so that a new entry is declared
 // beside the others and the sign-out registry can name the ones that belong to a user.
@@ -32,10 +31,13 @@ export const REMEMBERED_CREDENTIAL_KEY = 'vlq_remembered_credential';
 
 /**
  * The session-storage key of a video's resume position: the SHA-256 of the video's source
- * address, as 64 lower-case hex digits. One record per video, none of them named in advance.
+ * address, as 64 lower-case hex digits (`sha256Hex`). One record per video, none named in advance.
  */
-export function videoResumeKey(source: string): string {
-  return Array.from(sha256Utf8(source), (byte) => byte.toString(16).padStart(2, '0')).join('');
+export async function videoResumeKey(source: string): Promise<string> {
+  // Fetched on first use: only the player needs it, and a static import here splits the first
+  // download into more chunks than it saves.
+  const { sha256Hex } = await import('./timeHelpers');
+  return sha256Hex(source);
 }
 
 /** Whether a session record is stored on this device, that is whether someone is signed in here. */

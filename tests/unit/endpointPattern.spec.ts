@@ -47,6 +47,6 @@ describe('reply checks and request errors', () => {
 
 it('the resume record of a video is keyed by the SHA-256 hex of its source', async () => {
   const source = 'https://media.example/courses/7/intro.mp4';
-  expect(videoResumeKey(source)).toBe(await sha256Hex(source));
-  expect(videoResumeKey(source)).toMatch(/^[0-9a-f]{64}$/);
+  expect(await videoResumeKey(source)).toBe(await sha256Hex(source));
+  expect(await videoResumeKey(source)).toMatch(/^[0-9a-f]{64}$/);
 });
