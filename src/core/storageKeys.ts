@@ -31,13 +31,13 @@ export const REMEMBERED_CREDENTIAL_KEY = 'vlq_remembered_credential';
 
 /**
  * The session-storage key of a video's resume position: the SHA-256 of the video's source
- * address, as 64 lower-case hex digits (`sha256Hex`). One record per video, none named in advance.
+ * address, as 64 lower-case hex digits (as `sha256Hex` gives it). One record per video, none named in advance.
  */
 export async function videoResumeKey(source: string): Promise<string> {
   // Fetched on first use: only the player needs it, and a static import here splits the first
   // download into more chunks than it saves.
-  const { sha256Hex } = await import('./timeHelpers');
-  return sha256Hex(source);
+  const { sha256Utf8 } = await import('./sha256');
+  return Array.from(sha256Utf8(source), (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
 /** Whether a session record is stored on this device, that is whether someone is signed in here. */
