@@ -10,6 +10,8 @@ import type { ScenarioName } from './scenario';
 export const SEED_COURSE = 12;
 export const SEED_TUTOR = 1002;
 export const SEED_PARTICIPANT = 1001;
+/** Has a conversation in course 12 but no profile in its profiles reply. */
+export const PARTICIPANT_WITHOUT_PROFILE = 1007;
 export const SEED_TOPIC_ID = 'tema-bienvenida';
 export const BENCH_MESSAGES = 1000;
 export const BENCH_TOPICS = 60;
@@ -33,6 +35,12 @@ function demo(now: number): Record<string, DocData> {
       uid: SEED_PARTICIPANT,
       user: { active: false, counter_unread_msg: 0, lastaccess: at(start, 25 * HOUR) },
       tutor: { active: false, counter_unread_msg: 1, lastaccess: at(start, HOUR) },
+    },
+    // A conversation of a participant the profiles reply leaves out.
+    [`${course}/status/u${PARTICIPANT_WITHOUT_PROFILE}`]: {
+      uid: PARTICIPANT_WITHOUT_PROFILE,
+      user: { active: false, counter_unread_msg: 0, lastaccess: at(start, 4 * HOUR) },
+      tutor: { active: false, counter_unread_msg: 0 },
     },
     [`status_foro/ch_${SEED_COURSE}`]: { chId: SEED_COURSE, type: 'foro', last_message: at(start, 3 * HOUR) },
     [topic]: {

@@ -7,6 +7,7 @@ import { registerFiles } from './files';
 import { registerCourses } from './courses';
 import { registerDocStore } from './docstore';
 import { registerAvatar } from './avatar';
+import { registerCommunication } from './communication';
 
 // One module per area of the REST interface; each registers its routes and its demo data.
 export function registerRoutes(router: Router): void {
@@ -18,4 +19,5 @@ export function registerRoutes(router: Router): void {
   registerCourses(router);
   registerDocStore(router);
   registerAvatar(router);
+  registerCommunication(router);
 }

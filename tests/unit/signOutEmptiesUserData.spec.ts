@@ -7,6 +7,7 @@ import { useAuthStore } from 'src/core/authstore';
 import { useNotiStore, type NotificationRecord } from 'src/core/notistore';
 import { useBadgeStore, type Badge } from 'src/core/badgestore';
 import { useCertificateStore, type Certificate } from 'src/core/certificatestore';
+import { useCommunicationStore, type ParticipantProfile } from 'src/communication/communicationstore';
 import { readStoredValue, writeStoredValue } from 'src/core/storage';
 import { registerSignOutReset, SIGN_OUT_ENTRIES, type SignOutEntry } from 'src/core/signOutRegistry';
 import { COURSE_STATE_KEY, FINGERPRINT_KEY, REMEMBERED_FORM_KEY, SESSION_RECORD_KEY } from 'src/core/storageKeys';
@@ -19,6 +20,7 @@ createApp({ render: () => null }).use(Quasar, quasarOptions);
 const note: NotificationRecord = { qId: 1, read: false, timestamp: 1, icon: 'a.svg', alert: 'old user', challenge_id: 1, notification_type: 1 };
 const badge: Badge = { id: 1, name: 'Primeros pasos', description: '', level: null };
 const certificate: Certificate = { title: 'Ventas', expedition_date: '2026-01-01', challenge_id: 1 };
+const participant: ParticipantProfile = { id: 1003, name: 'Marta', surname: 'Gómez', avatar: null };
 
 /** The back end of the signed-in user, by path. */
 const replies: Record<string, unknown> = {
@@ -27,6 +29,7 @@ const replies: Record<string, unknown> = {
   '/certificates': [certificate],
   '/certificate/1': { is_certificate_available: true },
   '/auth/logout': {},
+  '/communication/challenge/12/profiles': [participant],
 };
 
 function write({ area, key }: SignOutEntry): void {
@@ -101,6 +104,33 @@ describe('signing out', () => {
 
     await expect(loading).resolves.toBe(true);
     expect(badges.badges).toBe('');
+  });
+
+  it("empties the communication area: the next user opens its first screen, not the last one's conversation", async () => {
+    signIn();
+    const communication = useCommunicationStore();
+    await communication.loadUsers(12);
+    communication.updateRoute('chat/1003');
+    communication.auth = 'anonymous-uid';
+    communication.selectedTema = { id: 't', type: 'tema', title: 'T', description: '', tutor_id: 1002, created_at: null, update_at: null, respuestas: 0, visible: 1 };
+
+    await useAuthStore().logout();
+
+    expect([communication.communicationRoute, communication.users, communication.auth, communication.selectedTema]).toEqual([['index'], [], null, null]);
+  });
+
+  it('a profiles load under way at logout does not bring the last course back', async () => {
+    signIn();
+    let answer!: (reply: unknown) => void;
+    api.get.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const communication = useCommunicationStore();
+    const loading = communication.loadUsers(12);
+
+    await useAuthStore().logout();
+    answer({ status: 200, data: [participant] });
+
+    await expect(loading).resolves.toBe(true);
+    expect(communication.users).toEqual([]);
   });
 
   it.each(SIGN_OUT_ENTRIES.map((entry) => ({ ...entry, name: `${entry.area} "${entry.key}"` })))('a logout removes $name', async (entry) => {
