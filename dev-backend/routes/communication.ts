@@ -43,12 +43,14 @@ export const PROFILE_ONLY_PARTICIPANTS = [
 
 const SURNAMES: Record<string, string> = { learner: 'Martín', multi: 'Gómez' };
 
+const DEMO_AVATARS: Record<string, Record<string, unknown>> = { learner: LAURA_AVATAR, multi: MARTA_AVATAR };
+
 function profileOf(user: DemoUser) {
   const [name = user.name] = user.name.split(' ');
-  // One demo participant's avatar comes as JSON text, the other's as an object, as the back
-  // end sends either; one saved with PUT /user/avatar comes as text.
-  const saved = userRecordOf(user, user.companies[0]?.id ?? 0).avatar;
-  const avatar = saved !== null ? JSON.stringify(saved) : user.key === 'learner' ? JSON.stringify(LAURA_AVATAR) : user.key === 'multi' ? MARTA_AVATAR : null;
+  // The saved avatar (PUT /user/avatar, or a scenario's) or a demo one. The back end sends
+  // either form: the two-company user's as an object, everybody else's as JSON text.
+  const config = userRecordOf(user, user.companies[0]?.id ?? 0).avatar ?? DEMO_AVATARS[user.key] ?? null;
+  const avatar = config === null ? null : user.key === 'multi' ? config : JSON.stringify(config);
   return { id: user.id, name, surname: SURNAMES[user.key] ?? '', avatar };
 }
 

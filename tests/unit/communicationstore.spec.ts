@@ -109,7 +109,10 @@ describe('looking a participant up', () => {
     expect(laura?.avatar).toMatchObject({ topType: 'LongHairStraight' });
     expect(store.users[0]!.avatar).toBe(laura?.avatar);
     expect(findProfile(store.users, 1001)).toBe(laura);
-    expect(findProfile(store.users, 1003)?.avatar).toMatchObject({ topType: 'LongHairCurly' });
+    // Sent as an object: kept as it came.
+    const marta = store.users[1]!.avatar;
+    expect(typeof marta).toBe('object');
+    expect(findProfile(store.users, 1003)?.avatar).toBe(marta);
   });
 
   it('counts an unreadable avatar text as none, and finds nobody for an unknown or empty id', async () => {
