@@ -164,7 +164,7 @@ export class DocEngine {
       changed.sort((a, b) => compareDocs(sub.query, a.doc, b.doc));
       // Every live query of a touched collection hears of the commit, changed or not, so that
       // its clients know their own pending writes have been applied.
-      sub.onEvent({ seq, writeId, changes: [...removed, ...changed] });
+      sub.onEvent({ seq, ...(writeId === undefined ? {} : { writeId }), changes: [...removed, ...changed] });
     }
   }
 }
