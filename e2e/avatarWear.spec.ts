@@ -72,6 +72,34 @@ test.describe('clothes, prints, eyewear and facial hair on the review page', () 
     }
   });
 
+  test('the garments and their details lie where their rows put them', async ({ page }) => {
+    // key, selector, box (NaN: not fixed by the row); a garment's own extent is its outline's
+    // (the browser's box leaves masks out, so a masked shade would widen the group's)
+    const N = Number.NaN;
+    const rows: [string, string, Box][] = [
+      ['ShirtCrewNeck', 'g[id="Clothing/Shirt-Crew-Neck"] > use', { x0: 32, y0: 199, x1: 232, y1: 280 }],
+      ['ShirtScoopNeck', 'g[id="Clothing/Shirt-Scoop-Neck"] > use', { x0: 32, y0: 202, x1: 232, y1: 280 }],
+      ['ShirtVNeck', 'g[id="Clothing/Shirt-V-Neck"] > use', { x0: 32, y0: 199, x1: 232, y1: 280 }],
+      ['Overall', 'g[id="Clothing/Overall"] > use', { x0: 68, y0: N, x1: 196, y1: 280 }],
+      ['Overall', 'path[id="Button"]', { x0: 76, y0: 248, x1: 86, y1: 258 }],
+      ['Overall', 'path[id="Button"]:last-of-type', { x0: 178, y0: 248, x1: 188, y1: 258 }],
+      ['Hoodie', 'g[id="Clothing/Hoodie"] > use', { x0: 32, y0: 183, x1: 232, y1: 280 }],
+      ['Hoodie', 'path[id="Straps"]', { x0: 95, y0: 228, x1: 169, y1: N }],
+      ['Hoodie', 'path[id="Shadow"]', { x0: 65.5, y0: 182.7, x1: 198.5, y1: 238 }],
+      ['BlazerShirt', 'g[id="Blazer"] > path[id="Pocket-hanky"]', { x0: 181, y0: 248, x1: 202, y1: 256 }],
+      ['BlazerShirt', 'g[id="Blazer"] > path[id="Wing"]', { x0: 76, y0: 198, x1: 106, y1: N }],
+      ['BlazerShirt', 'g[id="Blazer"] > path[id="Wing"]:last-child', { x0: 158, y0: 198, x1: 188, y1: N }],
+      ['BlazerSweater', 'path[id="Collar"]', { x0: 97, y0: 191.5, x1: 167, y1: 228.6 }],
+      ['CollarSweater', 'path[id="Collar"]', { x0: 97, y0: 191.6, x1: 166, y1: 228.7 }],
+    ];
+    for (const [key, selector, want] of rows) {
+      const got = await pictureBox(entry(page, 'clothesType', key), selector);
+      for (const side of ['x0', 'y0', 'x1', 'y1'] as const) {
+        if (!Number.isNaN(want[side])) expect(Math.abs(got[side] - want[side]), `${key} ${selector} ${side} ${got[side]}`).toBeLessThanOrEqual(1.5);
+      }
+    }
+  });
+
   test('eyewear and facial hair have their sizes and sit on the face', async ({ page }) => {
     const rows: [string, string, string, number, number, number?][] = [
       ['accessoriesTypes', 'Yorb', 'Top/_Resources/Yorb', 132, 55],

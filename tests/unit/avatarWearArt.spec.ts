@@ -260,6 +260,18 @@ describe('eyewear', () => {
     }
   });
 
+  it('gives Sunglasses the five frame outlines of Prescription01, dark instead of light', () => {
+    const frame = (key: string) => {
+      const nodes = walk(accessoriesTypes[key]);
+      const glasses = byId(nodes, 'Glasses')[0];
+      return { fill: glasses.attrs.fill, at: glasses.at, outlines: nodes.filter((n) => n.tag === 'path' && n.parents.includes(glasses)).map((n) => n.attrs.d) };
+    };
+    const [light, dark] = [frame('Prescription01'), frame('Sunglasses')];
+    expect(light.outlines).toHaveLength(5);
+    expect(dark.outlines).toEqual(light.outlines);
+    expect([light.fill, dark.fill, light.at, dark.at]).toEqual(['#D6EAF2', '#252C2F', [70, 93], [70, 93]]);
+  });
+
   it('gives Wayfarers its lens group at the odd offset inside the frame', () => {
     expect(byId(walk(accessoriesTypes.Wayfarers), 'Shades')[0].attrs.transform).toBe('translate(10.795455, 2.928571)');
   });
