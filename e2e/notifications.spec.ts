@@ -44,7 +44,16 @@ async function openList(page: Page, large: boolean): Promise<void> {
 
 const markReadRequests = (log: LoggedRequest[]) => log.filter((entry) => entry.method === 'PUT' && entry.path === '/user/notifications').map((entry) => new URLSearchParams(entry.query).get('ids'));
 
-const courseRequests = (log: LoggedRequest[]) => log.filter((entry) => entry.path.startsWith('/user/challenge'));
+const courseRequests = (log: LoggedRequest[]) => log.filter((entry) => entry.path.startsWith('/user/challenge')).map((entry) => entry.path);
+
+/** Where each demo course opens: the player at its bookmark, or its page when nothing can be played yet. */
+const COURSE_OPENS_AT: Readonly<Record<number, string>> = {
+  101: '/challenge/101/lo/1016',
+  102: '/challenge/102',
+  103: '/challenge/103',
+  104: '/challenge/104',
+  105: '/challenge/105/lo/1064',
+};
 
 for (const width of [599, 1024]) {
   const large = width >= 1024;
@@ -87,7 +96,7 @@ for (const width of [599, 1024]) {
       expect(consoleErrors).toEqual([]);
     });
 
-    test('a tap on an unread course notification marks it read here and at the back end, asks to open its course and closes the list', async ({ page, backend, consoleErrors }) => {
+    test('a tap on an unread course notification marks it read here and at the back end, opens its course and closes the list', async ({ page, backend, consoleErrors }) => {
       const first = await openHome(page, backend, width);
       const index = first.findIndex((record) => isUnread(record) && !isBadge(record));
       const record = first[index]!;
@@ -102,10 +111,12 @@ for (const width of [599, 1024]) {
       await expect.poll(async () => markReadRequests(await backend.log())).toEqual([String(record.qId)]);
       // The course store loads on the tap.
       await expect.poll(() => courseOpenings(page)).toEqual([record.challenge_id]);
-      // Opening a course is a stand-in for now: it asks the back end nothing and stays on home.
-      expect(courseRequests(await backend.log())).toEqual([]);
-      await expect(page).toHaveURL(/\/home$/);
+      await expect(page).toHaveURL(new RegExp(`${COURSE_OPENS_AT[record.challenge_id as number]}$`));
+      expect(courseRequests(await backend.log())).toEqual([`/user/challenge/${record.challenge_id}`, `/user/challenge/${record.challenge_id}/los`]);
       await expect(badgesPanel(page, large)).toBeHidden();
+
+      await page.goBack();
+      await expect(page).toHaveURL(/\/home$/);
 
       await openList(page, large);
       await expect(rows(page, large).nth(index)).not.toHaveClass(/notificacion--unread/);
@@ -164,6 +175,8 @@ test.describe('when the back end fails', () => {
     const first = await openHome(page, backend, 1024);
     const index = first.findIndex((record) => isUnread(record) && !isBadge(record));
     await backend.fail({ method: 'PUT', path: '/user/notifications', status: 500 });
+    // The course cannot be opened either, so the app stays on home with the list at hand.
+    await backend.fail({ method: 'GET', path: `/user/challenge/${first[index]!.challenge_id}`, status: 500 });
     await openList(page, true);
     await watchCourseOpening(page);
     await backend.clearLog();
@@ -172,6 +185,7 @@ test.describe('when the back end fails', () => {
 
     await expect(panel(page, true)).toBeHidden();
     await expect.poll(() => courseOpenings(page)).toEqual([first[index]!.challenge_id]);
+    await expect(page).toHaveURL(/\/home$/);
     await openList(page, true);
     await expect(rows(page, true).nth(index)).not.toHaveClass(/notificacion--unread/);
     await page.waitForTimeout(500);

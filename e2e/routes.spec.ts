@@ -78,10 +78,11 @@ test.describe('pages load on first use', () => {
     '/company',
     '/catalog',
     '/catalog/challenge/3',
-    '/challenge/3',
+    // The player at the course's bookmark, then a course with nothing to play yet, on its page.
+    '/challenge/7/lo/3',
+    '/challenge/104',
     '/communication/3/user',
     '/calendar',
-    '/challenge/3/lo/5',
     '/my/itineraries',
     '/my/itineraries/2',
     '/my/challenges',

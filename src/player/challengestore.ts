@@ -1,29 +1,432 @@
 import { defineStore } from 'pinia';
-import { ref } from 'vue';
+import { hasInjectionContext, inject, ref } from 'vue';
+import { routerKey, type Router } from 'vue-router';
+import { Loading } from 'quasar';
+import { createLoader } from 'src/core/loader';
+import { notifyFailure } from 'src/core/notices';
+import { registerSignOutReset } from 'src/core/signOutRegistry';
+import { COURSE_STATE_KEY } from 'src/core/storageKeys';
+import { coalescedStorage } from 'src/core/storePersistence';
+import { unmaskBase64Json } from 'src/core/storage';
+import { openLinksInNewTab } from 'src/core/sanitize';
+import { navigateTo } from 'src/core/routeNames';
 import { registerResumeSteps } from 'src/core/resumeRegistry';
+import { i18n } from 'src/i18n';
 import { holdsCourseStream, onCourseRoute } from './courseRoutes';
+import {
+  bookmarkLearningObject,
+  courseKey,
+  enrolInChallenge,
+  fetchChallenge,
+  fetchChallengeContents,
+  fetchChallengeRanking,
+  fetchChallenges,
+  fetchItineraries,
+  fetchLearningObject,
+  joinChallengeRequest,
+} from './api';
+import type { Challenge, ChallengeSummary, ContentItem, EnrolResult, ItineraryRecord, LearningObject, RankingTeam } from './courseTypes';
+import { isLoadedLearningObject } from './courseTypes';
+import { courseStateSerializer, relinkLearningObject } from './persistedCourse';
 
-// The course player's store. For now it holds what the app shell calls on it; loading courses
-// and the per-course event stream arrive with the player.
-export const useChallengeStore = defineStore('challengestore', () => {
-  const challengeStreamOpen = ref(false);
+export type { Challenge };
 
-  /** Opens a course by its key; until the player exists no course can be loaded. */
-  async function goTo(id: number | string): Promise<false | void> {
-    void id;
-    return false;
-  }
+/** No course: the empty list the persisted form keeps. */
+export type NoCourse = [];
+export type EmptyRecord = Record<string, never>;
 
-  function resetChallenge(): void {}
+export function hasCourse(course: Challenge | NoCourse): course is Challenge {
+  return !Array.isArray(course) && typeof course.id === 'number';
+}
 
-  function challengeStreamTime(): void {}
+function t(key: string): string {
+  return i18n.global.t(key);
+}
 
-  function closeChallengeStreamTime(): void {
-    challengeStreamOpen.value = false;
-  }
+/** Loose, as route texts meet numbers: "7" names the record with id 7. */
+function sameKey(a: unknown, b: unknown): boolean {
+  const left = courseKey(a);
+  return left !== null && left === courseKey(b);
+}
 
-  return { challengeStreamOpen, goTo, resetChallenge, challengeStreamTime, closeChallengeStreamTime };
-});
+// Changes to the course state are written together, a moment later; sign-out drops a write
+// still waiting, so it cannot bring the key back.
+export const courseStorage = coalescedStorage();
+
+type GoToResult = { course: Challenge; contents: ContentItem[] } | { failed: 'error_loading_challenge' | 'error_loading_challenge_contents' };
+type LoResult = { lo: LearningObject } | { failed: true };
+
+export const useChallengeStore = defineStore(
+  'challengestore',
+  () => {
+    const course = ref<Challenge | NoCourse>([]);
+    const contents = ref<ContentItem[]>([]);
+    const lo = ref<ContentItem | EmptyRecord>({});
+    const ranking = ref<RankingTeam[]>([]);
+    const courses = ref<ChallengeSummary[]>([]);
+    const itineraries = ref<ItineraryRecord[]>([]);
+    const loading_lo = ref(false);
+    const addEffect = ref(false);
+    const showChallengeFinishedDialog = ref(false);
+    const challengeStreamOpen = ref(false);
+
+    // Only a screen's store has the router; a store made without the app (some unit tests) cannot navigate.
+    const router: Router | undefined = hasInjectionContext() ? inject(routerKey, undefined) : undefined;
+
+    const coursesLoader = createLoader<ChallengeSummary[]>();
+    const courseLoader = createLoader<Challenge>({ isEmpty: () => false });
+    const contentsLoader = createLoader<ContentItem[]>();
+    const rankingLoader = createLoader<RankingTeam[]>();
+    const itinerariesLoader = createLoader<ItineraryRecord[]>();
+    // Their requests never reject: a failure is a result too, so that only the latest call acts on it.
+    const goToLoader = createLoader<GoToResult>({ isEmpty: () => false });
+    const loLoader = createLoader<LoResult>({ isEmpty: () => false });
+
+    function currentCourse(): Challenge | null {
+      return hasCourse(course.value) ? course.value : null;
+    }
+
+    function withLinksInNewTab(record: Challenge): Challenge {
+      return { ...record, description: openLinksInNewTab(record.description) };
+    }
+
+    function loadChallenges(): Promise<boolean> {
+      return coursesLoader.run(fetchChallenges, (list) => (courses.value = list));
+    }
+
+    function loadChallenge(id: number | string): Promise<boolean> {
+      const key = courseKey(id);
+      if (key === null) return Promise.resolve(false);
+      return courseLoader.run(
+        () => fetchChallenge(key),
+        (record) => (course.value = withLinksInNewTab(record)),
+      );
+    }
+
+    function loadChallengeContents(id: number | string): Promise<boolean> {
+      const key = courseKey(id);
+      if (key === null) return Promise.resolve(false);
+      return contentsLoader.run(
+        () => fetchChallengeContents(key),
+        (list) => (contents.value = list),
+      );
+    }
+
+    function loadChallengeRanking(id: number | string): Promise<boolean> {
+      const key = courseKey(id);
+      if (key === null) return Promise.resolve(false);
+      return rankingLoader.run(
+        () => fetchChallengeRanking(key),
+        (list) => (ranking.value = list),
+      );
+    }
+
+    function loadItineraries(): Promise<boolean> {
+      return itinerariesLoader.run(fetchItineraries, (list) => (itineraries.value = list));
+    }
+
+    async function reloadChallenge(): Promise<boolean> {
+      const current = currentCourse();
+      return current === null ? false : loadChallenge(current.id);
+    }
+
+    /** Drops every reply still under way for the course on screen. */
+    function dropPendingCourseReplies(): void {
+      courseLoader.reset();
+      contentsLoader.reset();
+      rankingLoader.reset();
+      loLoader.reset();
+      loading_lo.value = false;
+    }
+
+    function resetChallenge(): void {
+      dropPendingCourseReplies();
+      goToLoader.reset();
+      lo.value = {};
+      course.value = [];
+      ranking.value = [];
+      contents.value = [];
+    }
+
+    async function loadForGoTo(key: number): Promise<GoToResult> {
+      let record: Challenge;
+      try {
+        record = await fetchChallenge(key);
+      } catch {
+        return { failed: 'error_loading_challenge' };
+      }
+      try {
+        return { course: record, contents: await fetchChallengeContents(key) };
+      } catch {
+        return { failed: 'error_loading_challenge_contents' };
+      }
+    }
+
+    function failGoTo(message: 'error_loading_challenge' | 'error_loading_challenge_contents'): false {
+      notifyFailure(t(message));
+      Loading.hide();
+      return false;
+    }
+
+    /**
+     * Opens a course: its page when it was never opened or nothing has been released, else the
+     * player at its bookmark. Course and contents change together, once both have loaded; a
+     * failure changes nothing. Of overlapping calls only the latest acts.
+     */
+    async function goTo(id: number | string): Promise<false | void> {
+      const key = courseKey(id);
+      if (key === null) return failGoTo('error_loading_challenge');
+      let outcome: GoToResult | null = null;
+      await goToLoader.run(
+        () => loadForGoTo(key),
+        (result) => (outcome = result),
+      );
+      const result = outcome as GoToResult | null;
+      if (result === null) return undefined;
+      if ('failed' in result) return failGoTo(result.failed);
+
+      const previous = currentCourse();
+      dropPendingCourseReplies();
+      course.value = withLinksInNewTab(result.course);
+      contents.value = result.contents;
+      const opened = course.value;
+      const list = contents.value;
+      const first = list[0];
+      if (opened.first_challenge_access === null || opened.first_challenge_access === undefined || opened.sent_los === 0 || first === undefined) {
+        // The course page; a learning object of another course has no place beside it.
+        if (previous === null || previous.id !== opened.id) lo.value = {};
+        else lo.value = list.find((entry) => 'id' in lo.value && entry.id === lo.value.id) ?? {};
+        await navigate('challenge', { id: key });
+        return undefined;
+      }
+      const bookmarked = opened.bookmark === null ? undefined : list.find((entry) => sameKey(entry.id, opened.bookmark));
+      const resume = bookmarked ?? first;
+      lo.value = resume;
+      if (opened.isEnded && opened.total_los > opened.understanded_lo_expired_time) showChallengeFinishedDialog.value = true;
+      await navigate('lo', { id: key, lo: resume.id });
+      return undefined;
+    }
+
+    async function navigate(name: 'challenge' | 'lo', params: { id: number; lo?: number }): Promise<void> {
+      if (!router) return;
+      try {
+        if (name === 'lo') await navigateTo(router, 'lo', { id: params.id, lo: params.lo ?? '' });
+        else await navigateTo(router, 'challenge', { id: params.id });
+      } catch {
+        // A navigation refused by the guard (signed out meanwhile) leaves the user where they are.
+      }
+    }
+
+    async function joinChallenge(): Promise<boolean> {
+      const current = currentCourse();
+      if (current === null) return false;
+      let reply: { success?: unknown };
+      try {
+        reply = await joinChallengeRequest(current.id);
+      } catch {
+        notifyFailure(t('error_regitration_process'));
+        return false;
+      }
+      if (reply.success !== true) {
+        notifyFailure(t('error_accessing_challenge'));
+        return false;
+      }
+      void goTo(current.id);
+      return true;
+    }
+
+    /** Enrols in a catalogue course; rejects with an `ApiError` when the request fails. A refusal is a reply. */
+    async function joinCatalogChallenge(id: number | string, accessCode?: string): Promise<EnrolResult> {
+      const key = courseKey(id);
+      if (key === null) throw new TypeError(`Not a course key: ${String(id)}`);
+      return enrolInChallenge(key, accessCode);
+    }
+
+    function unmasked(reply: LearningObject): LearningObject {
+      const components = { ...reply.components };
+      const unmask = (answers: unknown) => {
+        const list = unmaskBase64Json(answers);
+        return Array.isArray(list) ? list : [];
+      };
+      if (Number(reply.isQuestion) === 1 && components.question) components.question = { ...components.question, answers: unmask(components.question.answers) };
+      else if (Number(reply.isPoll) === 1 && components.poll) components.poll = { ...components.poll, answers: unmask(components.poll.answers) };
+      components.text = { ...components.text, content: openLinksInNewTab(components.text.content) };
+      return { ...reply, components };
+    }
+
+    /**
+     * Shows a learning object: the loaded one from the list, or the back end's; then records it
+     * as the bookmark, whatever happened. Of overlapping calls only the latest sets `lo`.
+     */
+    async function getLO(id: number | string): Promise<void> {
+      loading_lo.value = true;
+      const current = currentCourse();
+      const key = courseKey(id);
+      if (current === null || key === null) {
+        notifyFailure(t('error_loading_challenge_contents'));
+        loading_lo.value = false;
+        return;
+      }
+      const courseId = current.id;
+      const cached = contents.value.find((entry) => entry.id === key);
+      const request: () => Promise<LoResult> =
+        cached !== undefined && isLoadedLearningObject(cached)
+          ? () => Promise.resolve({ lo: cached })
+          : () =>
+              fetchLearningObject(courseId, key).then(
+                (reply): LoResult => (reply.id === key ? { lo: unmasked(reply) } : { failed: true }),
+                (): LoResult => ({ failed: true }),
+              );
+      await loLoader.run(request, (result) => {
+        loading_lo.value = false;
+        if (currentCourse()?.id !== courseId) return;
+        const index = contents.value.findIndex((entry) => entry.id === key);
+        if ('failed' in result) {
+          notifyFailure(t('error_loading_challenge_contents'));
+          // The bare entry of the address asked for, never the learning object shown before.
+          lo.value = contents.value[index] ?? {};
+          return;
+        }
+        if (index < 0) return;
+        if (result.lo !== contents.value[index]) contents.value[index] = result.lo;
+        lo.value = contents.value[index] ?? {};
+      });
+      try {
+        await bookmarkLearningObject(courseId, key);
+      } catch {
+        // The bookmark is a convenience; its failure is not the learner's concern.
+      }
+    }
+
+    async function controlarAcceso(id: string, loId: string): Promise<boolean> {
+      const current = currentCourse();
+      if (current !== null) {
+        const shown = lo.value;
+        return current.id === courseKey(id) && 'id' in shown && shown.id === courseKey(loId);
+      }
+      await goTo(id);
+      return currentCourse() !== null;
+    }
+
+    function getPosition(id: number | string): number | undefined {
+      return contents.value.find((entry) => sameKey(entry.id, id))?.position;
+    }
+
+    function indexOfLo(): number {
+      const shown = lo.value;
+      if (!('id' in shown)) return -1;
+      return (getPosition(shown.id) ?? 0) - 1;
+    }
+
+    function goToEntry(index: number): void {
+      const current = currentCourse();
+      const entry = contents.value[index];
+      if (current === null || entry === undefined) return;
+      void navigate('lo', { id: current.id, lo: entry.id });
+    }
+
+    function goToPrevious(): void {
+      const i = indexOfLo();
+      if (i > 0) goToEntry(i - 1);
+    }
+
+    function goToNext(): void {
+      const i = indexOfLo();
+      if (i >= 0 && i < contents.value.length - 1) goToEntry(i + 1);
+    }
+
+    function isNextAvailable(): 'last' | 'next' | 'blocked' | undefined {
+      const shown = lo.value;
+      if (!('id' in shown)) return undefined;
+      const position = getPosition(shown.id);
+      if (position === undefined) return undefined;
+      if (position >= contents.value.length) return 'last';
+      const next = contents.value[position];
+      if (next === undefined) return undefined;
+      return next.sentDate !== null ? 'next' : 'blocked';
+    }
+
+    function getNextContentScheduledDate(): string | undefined {
+      const i = indexOfLo();
+      return i < 0 ? undefined : contents.value[i + 1]?.scheduledDate;
+    }
+
+    function goToFirstIncomplete(): void {
+      const index = contents.value.findIndex((entry) => entry.answeredAt === null);
+      if (index >= 0) goToEntry(index);
+    }
+
+    function isQuestionOrPoll(): boolean {
+      const shown = lo.value;
+      return 'id' in shown && (Number(shown.isPoll) === 1 || Number(shown.isQuestion) === 1);
+    }
+
+    function challengeStreamTime(): void {}
+
+    function closeChallengeStreamTime(): void {
+      challengeStreamOpen.value = false;
+    }
+
+    /** Everything of the last user goes at sign-out, in memory and on the device. */
+    function forgetUser(): void {
+      resetChallenge();
+      coursesLoader.reset();
+      itinerariesLoader.reset();
+      courses.value = [];
+      itineraries.value = [];
+      addEffect.value = false;
+      showChallengeFinishedDialog.value = false;
+      closeChallengeStreamTime();
+      courseStorage.cancel();
+    }
+    registerSignOutReset('challengestore', forgetUser);
+
+    return {
+      course,
+      contents,
+      lo,
+      ranking,
+      courses,
+      itineraries,
+      loading_lo,
+      addEffect,
+      showChallengeFinishedDialog,
+      challengeStreamOpen,
+      coursesStatus: coursesLoader.status,
+      itinerariesStatus: itinerariesLoader.status,
+      loadChallenges,
+      loadChallenge,
+      loadChallengeContents,
+      loadChallengeRanking,
+      loadItineraries,
+      reloadChallenge,
+      resetChallenge,
+      goTo,
+      joinChallenge,
+      joinCatalogChallenge,
+      getLO,
+      controlarAcceso,
+      getPosition,
+      goToPrevious,
+      goToNext,
+      isNextAvailable,
+      getNextContentScheduledDate,
+      goToFirstIncomplete,
+      isQuestionOrPoll,
+      challengeStreamTime,
+      closeChallengeStreamTime,
+    };
+  },
+  {
+    persist: {
+      key: COURSE_STATE_KEY,
+      pick: ['course', 'contents', 'ranking', 'lo'],
+      storage: courseStorage,
+      serializer: courseStateSerializer(() => courseStorage.removeItem(COURSE_STATE_KEY)),
+      afterHydrate: ({ store }) => relinkLearningObject(store as unknown as { lo: ContentItem | EmptyRecord; contents: ContentItem[] }),
+    },
+  },
+);
 
 // Only the course screens use the store, so it is reached only there: elsewhere a pause or a
 // resume leaves it uncreated.
