@@ -6,7 +6,7 @@ import { createLoader } from 'src/core/loader';
 import { notifyFailure } from 'src/core/notices';
 import { registerSignOutReset } from 'src/core/signOutRegistry';
 import { COURSE_STATE_KEY } from 'src/core/storageKeys';
-import { coalescedStorage } from 'src/core/storePersistence';
+import { coalescedStorage } from 'src/core/coalescedStorage';
 import { unmaskBase64Json } from 'src/core/storage';
 import { openLinksInNewTab } from 'src/core/sanitize';
 import { navigateTo } from 'src/core/routeNames';
