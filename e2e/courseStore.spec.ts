@@ -17,6 +17,15 @@ const courseState = (page: Page) =>
 /** The stored course state, as the UI kit's storage keeps a text (with its type prefix). */
 const storedState = (page: Page) => page.evaluate((key) => localStorage.getItem(key), KEY);
 
+/** Moves inside the running app, as its own links do, keeping its stores. */
+async function navigateInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    history.pushState(history.state, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
+  }, path);
+  await expect(page).toHaveURL(new RegExp(`${path}$`));
+}
+
 async function openPlayer(page: Page, path: string): Promise<void> {
   await page.goto(path);
   await expect.poll(() => courseState(page)).toMatchObject({ course: Number(path.split('/')[2]) });
@@ -63,9 +72,9 @@ test.describe('the course state on the device', () => {
 
   test('after logout the state is gone, on the device and in memory, and the next user sees only their own', async ({ page, backend }) => {
     await restartedSession(page, backend);
-    await openPlayer(page, '/challenge/101/lo/1016');
-    await page.goto('/my/challenges');
     await page.setViewportSize({ width: 599, height: 800 });
+    await openPlayer(page, '/challenge/101/lo/1016');
+    await navigateInApp(page, '/my/challenges');
     await page.locator('[data-test="drawer-button"]').click();
     await page.locator('[data-test="drawer-logout"]').click();
     await expect(page).toHaveURL(/\/$/);
