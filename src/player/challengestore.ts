@@ -2,6 +2,7 @@ import { defineStore } from 'pinia';
 import { hasInjectionContext, inject, ref } from 'vue';
 import { routerKey, type Router } from 'vue-router';
 import { Loading } from 'quasar';
+import { ApiError } from 'src/core/apiError';
 import { createLoader } from 'src/core/loader';
 import { notifyFailure } from 'src/core/notices';
 import { registerSignOutReset } from 'src/core/signOutRegistry';
@@ -238,7 +239,8 @@ export const useChallengeStore = defineStore(
     /** Enrols in a catalogue course; rejects with an `ApiError` when the request fails. A refusal is a reply. */
     async function joinCatalogChallenge(id: number | string, accessCode?: string): Promise<EnrolResult> {
       const key = courseKey(id);
-      if (key === null) throw new TypeError(`Not a course key: ${String(id)}`);
+      // Nothing is sent for a key that names no course; the caller sees a failed request.
+      if (key === null) throw new ApiError(`Not a course key: ${String(id)}`);
       return enrolInChallenge(key, accessCode);
     }
 

@@ -345,6 +345,8 @@ describe('joining', () => {
     const store = newStore();
     api.post.mockRejectedValueOnce(new ApiError('Request failed with status code 500', { status: 500, data: {} }));
     await expect(store.joinCatalogChallenge(8, 'A')).rejects.toBeInstanceOf(ApiError);
+    await expect(store.joinCatalogChallenge('8/../9')).rejects.toBeInstanceOf(ApiError);
+    expect(api.post).toHaveBeenCalledTimes(1);
   });
 });
 
