@@ -18,7 +18,9 @@ function layoutName(path: string): string | undefined {
   return String(parent!.components?.default).match(/(\w+Layout)\.vue/)?.[1];
 }
 
-describe('the route table', () => {
+// These import page modules for the first time (the player's frame brings the course store with
+// it); on a busy machine that alone can take longer than the default time-out.
+describe('the route table', { timeout: 20_000 }, () => {
   it.each([
     // path, name, layout, requiredAuth, conBotonAtras, params
     ['/', 'login', LOGIN, undefined, undefined, {}],
@@ -88,7 +90,7 @@ describe('the route table', () => {
   });
 });
 
-describe('the application router', () => {
+describe('the application router', { timeout: 20_000 }, () => {
   beforeEach(() => {
     localStorage.clear();
     setActivePinia(createPinia());
