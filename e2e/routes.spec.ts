@@ -91,6 +91,8 @@ test.describe('pages load on first use', () => {
   ];
 
   test('a restarted session reaches every protected page, each loading its chunks', async ({ page, backend, consoleErrors }) => {
+    // Thirteen full page loads, two of them opening a course.
+    test.slow();
     await restartedSession(page, backend);
     const failed = failedLoads(page);
     for (const path of PROTECTED) {
