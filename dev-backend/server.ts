@@ -1,4 +1,4 @@
-import { createServer, type IncomingMessage, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { Router, parseBody, type Request } from './http';
 import { registerControl, record, takeFault } from './control';
 import { registerRoutes } from './routes';
@@ -18,7 +18,7 @@ export function createDevBackend(): Server {
   registerControl(router);
   registerRoutes(router);
 
-  return createServer(async (raw, res) => {
+  const handle = async (raw: IncomingMessage, res: ServerResponse): Promise<void> => {
     const url = new URL(raw.url ?? '/', 'http://127.0.0.1');
     const method = raw.method ?? 'GET';
     const cors = corsHeaders(raw.headers.origin);
@@ -73,5 +73,8 @@ export function createDevBackend(): Server {
       res.writeHead(500, { ...cors, 'Content-Type': 'application/json' });
       res.end(JSON.stringify({ detail: error instanceof Error ? error.message : 'Server error' }));
     }
-  });
+  };
+
+  // A request that breaks off while its body is read has nobody left to answer.
+  return createServer((raw, res) => void handle(raw, res).catch(() => res.destroy()));
 }

@@ -56,7 +56,7 @@ export function backendAt(url: string): Backend {
 export interface RunningBackend {
   backend: Backend;
   /** Stops it, cutting the connections still open (event streams never end by themselves). */
-  close(): Promise<void>;
+  close: () => Promise<void>;
 }
 
 /** Starts a development back end in this process on a free port of 127.0.0.1. */

@@ -9,7 +9,7 @@ type Box = { x0: number; y0: number; x1: number; y1: number };
 /** The box of an element in picture units (the 264 x 280 canvas), from the browser's own bounds. */
 async function pictureBox(picture: Locator, selector: string): Promise<Box> {
   return picture.evaluate((root, sel) => {
-    const node = root.querySelector(sel) as SVGGraphicsElement | null;
+    const node = root.querySelector<SVGGraphicsElement>(sel);
     if (!node) throw new Error(`nothing matches ${sel}`);
     const b = node.getBBox();
     const m = (root as SVGSVGElement).getScreenCTM()!.inverse().multiply(node.getScreenCTM()!);
@@ -122,7 +122,7 @@ test.describe('clothes, prints, eyewear and facial hair on the review page', () 
       if (bottom) expect(Math.abs(got.y1 - bottom), `${key} bottom`).toBeLessThanOrEqual(3);
     }
     // The moustaches sit between the nose (down to y 138) and the mouth.
-    for (const [key, id] of [['MoustacheFancy', 'Moustache-Fancy'], ['MoustacheMagnum', 'Moustache-Magnum']]) {
+    for (const [key, id] of [['MoustacheFancy', 'Moustache-Fancy'], ['MoustacheMagnum', 'Moustache-Magnum']] as const) {
       const got = await pictureBox(entry(page, 'facialHairTypes', key), `g[id="Facial-Hair/${id}"]`);
       expect([got.y0 > 128, got.y1 < 162], key).toEqual([true, true]);
     }

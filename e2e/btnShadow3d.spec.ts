@@ -124,7 +124,8 @@ test.describe('the layout width classes', () => {
       expect(bands).toHaveLength(8);
       const step = steps.filter((start) => start <= viewport).length - 1;
       for (const band of bands) {
-        const cap = caps[band.cls]![step];
+        const cap = caps[band.cls]?.[step];
+        if (cap === undefined) throw new Error(`no cap for ${band.cls} at step ${step}`);
         const expected = cap === null ? band.parent : Math.min(cap, band.parent);
         expect({ cls: band.cls, width: band.width }).toEqual({ cls: band.cls, width: expected });
         expect(band.left).toBeCloseTo((band.parent - expected) / 2, 1);

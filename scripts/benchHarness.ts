@@ -71,7 +71,7 @@ export async function clickToPaint(page: Page, wait: PaintWait, action: () => Pr
     document.addEventListener('click', () => (marks.__benchClickAt = performance.now()), { capture: true, once: true });
   });
   await action();
-  return page.evaluate(`(${waitForPaint})(${JSON.stringify({ ...wait, timeoutMs })})`) as Promise<number>;
+  return page.evaluate<number>(`(${waitForPaint})(${JSON.stringify({ ...wait, timeoutMs })})`);
 }
 
 // Kept as text: the script runner names the functions of this file with a helper of its own,

@@ -18,12 +18,14 @@ export interface BootContext {
 const registered = new WeakSet<App>();
 
 /** Registers BtnShadow3d, VlqIcons and AvatarVlq on the app; a second run changes nothing. */
-export async function registerGlobalComponents({ app }: BootContext): Promise<void> {
-  if (registered.has(app)) return;
-  registered.add(app);
-  app.component('BtnShadow3d', BtnShadow3d);
-  app.component('VlqIcons', VlqIcons);
-  app.component('AvatarVlq', AvatarVlq);
+export function registerGlobalComponents({ app }: BootContext): Promise<void> {
+  if (!registered.has(app)) {
+    registered.add(app);
+    app.component('BtnShadow3d', BtnShadow3d);
+    app.component('VlqIcons', VlqIcons);
+    app.component('AvatarVlq', AvatarVlq);
+  }
+  return Promise.resolve();
 }
 
 export default registerGlobalComponents;

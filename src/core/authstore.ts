@@ -135,12 +135,14 @@ export const useAuthStore = defineStore('authstore', {
   }),
 
   actions: {
-    async initPKCE(): Promise<void> {
+    initPKCE(): Promise<void> {
       const fingerprint = typeof window !== 'undefined' ? window.$fingerprint : undefined;
-      if (!fingerprint) return;
-      this.code_verifier = fingerprint.codeverifier;
-      this.codeChallenge = fingerprint.codecalc;
-      apiClient.setDefaultHeader('X-Vlq-CodeVerifier', this.code_verifier);
+      if (fingerprint) {
+        this.code_verifier = fingerprint.codeverifier;
+        this.codeChallenge = fingerprint.codecalc;
+        apiClient.setDefaultHeader('X-Vlq-CodeVerifier', this.code_verifier);
+      }
+      return Promise.resolve();
     },
 
     async login(form: LoginForm): Promise<false | undefined> {

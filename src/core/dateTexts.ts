@@ -6,6 +6,7 @@ import { unref } from 'vue';
 import { differenceInHours, differenceInMinutes, differenceInSeconds, parseISO } from 'date-fns';
 import { TZDate, tz } from '@date-fns/tz';
 import { i18n } from 'src/i18n';
+import { textOf } from './textOf';
 
 export type DateInput = string | number | Date | null | undefined;
 
@@ -31,7 +32,7 @@ export function toEpochMillis(value: unknown): number {
 }
 
 function currentLanguage(): string {
-  return String(unref(i18n.global.locale as unknown) ?? '');
+  return textOf(unref(i18n.global.locale as unknown));
 }
 
 /** "en-US" for English, "es" for every other language of the app. */

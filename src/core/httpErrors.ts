@@ -1,4 +1,5 @@
 import type { ApiError } from './apiError';
+import { textOf } from './textOf';
 
 // Fixed texts for a failed request. They are not message keys: the caller compares some of the
 // texts they can carry (a back end's "Email does not exist") before deciding what to show.
@@ -16,7 +17,7 @@ export function httpStatusMessage(status: number): string {
 
 function nonEmptyText(value: unknown): string | null {
   if (value === undefined || value === null) return null;
-  const text = typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value);
+  const text = typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : textOf(value);
   return text === '' ? null : text;
 }
 

@@ -1,4 +1,5 @@
 // List utilities of the tag filters and the title sorting of the course lists.
+import { textOf } from './textOf';
 
 /** The union of both lists without duplicates, in first-seen order; 1 and "1" are two items. */
 export function mergeUnique<T, U = T>(first: readonly T[], second: readonly U[]): (T | U)[] {
@@ -18,7 +19,7 @@ export function collectTags<T = unknown>(records: readonly { tags?: unknown }[])
 
 function lowerText(record: unknown, property: string): string {
   const value = record !== null && typeof record === 'object' ? (record as Record<string, unknown>)[property] : undefined;
-  return String(value ?? '').toLowerCase();
+  return textOf(value).toLowerCase();
 }
 
 /**

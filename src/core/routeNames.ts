@@ -1,4 +1,4 @@
-import type { RouteLocationNamedRaw, RouteLocationRaw, Router } from 'vue-router';
+import type { RouteLocationNamedRaw, Router } from 'vue-router';
 
 declare module 'vue-router' {
   interface RouteMeta {
@@ -69,5 +69,5 @@ export function routeTo<N extends RouteName>(name: N, ...[params]: ParamArgs<N>)
 
 /** Navigates by route name; each navigation pushes a history entry. */
 export function navigateTo<N extends RouteName>(router: Router, name: N, ...params: ParamArgs<N>) {
-  return router.push(routeTo(name, ...params) as RouteLocationRaw);
+  return router.push(routeTo(name, ...params));
 }

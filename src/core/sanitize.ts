@@ -2,6 +2,7 @@
 // An allow-list, not a block-list: text formatting and links survive, everything that could run
 // script, load content, submit data or restyle the page around the text is dropped.
 import createDOMPurify, { type Config, type DOMPurify } from 'dompurify';
+import { textOf } from './textOf';
 
 const ALLOWED_TAGS = [
   'a', 'abbr', 'b', 'blockquote', 'br', 'caption', 'cite', 'code', 'dd', 'del', 'div', 'dl', 'dt',
@@ -46,7 +47,7 @@ function createPurifier(allLinksToNewWindow: boolean): DOMPurify {
   });
   purifier.addHook('afterSanitizeAttributes', (node) => {
     if (node.nodeName !== 'A') return;
-    const element = node as Element;
+    const element = node;
     if (allLinksToNewWindow) element.setAttribute('target', '_blank');
     // A named target or _top/_parent could replace the app itself; a new window is the only
     // other place a link may open, and then the opened page gets no handle back to the app.
@@ -64,9 +65,7 @@ let inPlace: DOMPurify | undefined;
 let newWindow: DOMPurify | undefined;
 
 function asText(html: unknown): string {
-  if (typeof html === 'string') return html;
-  if (html === null || html === undefined) return '';
-  return String(html);
+  return typeof html === 'string' ? html : textOf(html);
 }
 
 /** Returns the markup with everything but text formatting and http/https/mailto links removed. */

@@ -41,10 +41,10 @@ export function dedicationTimeUnitText(seconds: number): string {
 }
 
 /** SHA-256 of the text's UTF-8 bytes as 64 lower-case hex digits. */
-export async function sha256Hex(text: string): Promise<string> {
+export function sha256Hex(text: string): Promise<string> {
   // A synchronous digest, not crypto.subtle: that one is missing outside secure contexts
   // (a phone's web view served over plain http).
-  return Array.from(sha256Utf8(text), (byte) => byte.toString(16).padStart(2, '0')).join('');
+  return Promise.resolve(Array.from(sha256Utf8(text), (byte) => byte.toString(16).padStart(2, '0')).join(''));
 }
 
 /** The device's current time in milliseconds since the Unix epoch. */

@@ -39,7 +39,7 @@ const messages: Record<string, Record<string, string>> = { es };
 export const i18n = createI18n({
   legacy: false,
   globalInjection: true,
-  locale: DEFAULT_LOCALE as string,
+  locale: DEFAULT_LOCALE,
   fallbackLocale: false,
   messages,
   missingWarn: false,
@@ -101,17 +101,18 @@ let lastPackRequest = 0;
  * a pack that fails to load is ignored. Every call supersedes the packs still on their way, so the
  * UI kit never ends in a language chosen before the last one.
  */
-export async function changeLanguage(code: string): Promise<void> {
+export function changeLanguage(code: string): Promise<void> {
   const packName = code.split('-')[0] ?? code;
   const request = ++lastPackRequest;
-  if (!Object.hasOwn(langPackLoaders, packName)) return;
-  const load = langPackLoaders[packName]!;
-  load().then(
-    (pack) => {
-      if (request === lastPackRequest) Lang.set(pack as Parameters<typeof Lang.set>[0]);
-    },
-    () => undefined,
-  );
+  if (Object.hasOwn(langPackLoaders, packName)) {
+    langPackLoaders[packName]!().then(
+      (pack) => {
+        if (request === lastPackRequest) Lang.set(pack as Parameters<typeof Lang.set>[0]);
+      },
+      () => undefined,
+    );
+  }
+  return Promise.resolve();
 }
 
 /** Boot step: the translation service, in the starting language, callable from every template. */

@@ -7,6 +7,7 @@ import { isSessionStored } from 'src/core/storageKeys';
 import { settings } from 'src/core/settings';
 import { i18n } from 'src/i18n';
 import { isSet } from 'src/shell/layouts/layoutRules';
+import { textOf } from 'src/core/textOf';
 import './pushNotice.scss';
 
 /** The data record a push carries, as the back end fills it; values may arrive as texts. */
@@ -76,7 +77,7 @@ export function onPushReceived(event: PushEvent): void {
 
   Notify.create({
     // Outside text: never markup. Bold comes from the class.
-    message: typeof data.alert === 'string' ? data.alert : String(data.alert ?? ''),
+    message: textOf(data.alert),
     html: false,
     caption: t('notification_received_now'),
     color: 'secondary',

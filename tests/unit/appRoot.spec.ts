@@ -13,7 +13,7 @@ import { appFBKey, drawerBadgesKey, lastMainPageKey, timeWithoutClicksKey, toggl
 import type { PlatformTestInit } from 'src/core/platform/testDouble';
 
 // The root talks to the bridge's test double instead of the browser; each test sets its start state.
-const bridge = vi.hoisted(() => ({ init: {} as PlatformTestInit }));
+const bridge = vi.hoisted((): { init: PlatformTestInit } => ({ init: {} }));
 vi.mock('src/core/platform', async () => {
   const { createTestPlatform } = await import('src/core/platform/testDouble');
   let current = createTestPlatform(bridge.init);

@@ -6,6 +6,7 @@ import { startBackend } from './devBackend';
 import { quasarOptions } from 'src/core/quasarOptions';
 import { challengeFor, createVerifier } from 'src/core/fingerprint';
 import type { LoginForm, LoginToken } from 'src/core/sessionTypes';
+import { ApiError } from 'src/core/apiError';
 
 // The app reads its API root once, when its modules load: start the back end first.
 const backend = await startBackend({ asApiRoot: true });
@@ -195,7 +196,7 @@ describe('signing in', () => {
     const post = apiClient.post.bind(apiClient);
     let authorizeCalls = 0;
     vi.spyOn(apiClient, 'post').mockImplementation(((path: string, body?: unknown, headers?: Record<string, string>) =>
-      path === '/authorize' && ++authorizeCalls === 2 ? Promise.reject({ message: 'Network Error' }) : post(path, body, headers)) as typeof apiClient.post);
+      path === '/authorize' && ++authorizeCalls === 2 ? Promise.reject(new ApiError('Network Error')) : post(path, body, headers)));
     expect(await store.login(codeForm('ABC123'))).toBe(false);
     expect(store.dialogErrorAuthorize).toBe(true);
     expect(await requests('/login/code')).toHaveLength(1);
@@ -274,6 +275,7 @@ describe('keeping the session', () => {
     SessionStorage.set('vlq-challenge', '{}');
     SessionStorage.set('hideMsgNotif', true);
     const sessionKey = scrambleText('vlq_data');
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- the original, called below with the storage it was called on
     const remove = Storage.prototype.removeItem;
     vi.spyOn(Storage.prototype, 'removeItem').mockImplementation(function (this: Storage, key: string) {
       if (key === sessionKey) throw new Error('refused');

@@ -21,7 +21,7 @@ function walk(frags: readonly Frag[]): Node[] {
     const [tag, attrs, ...kids] = f;
     const m = /^translate\(([-\d.]+),\s*([-\d.]+)\)$/.exec(String(attrs.transform ?? ''));
     const here: [number, number] = m ? [at[0] + Number(m[1]), at[1] + Number(m[2])] : at;
-    const node: Node = { tag, attrs: attrs as Node['attrs'], at: here, parents };
+    const node: Node = { tag, attrs, at: here, parents };
     out.push(node);
     kids.forEach((k) => visit(k, here, [...parents, node]));
   };
@@ -34,7 +34,7 @@ const refsOf = (nodes: Node[]) =>
   nodes.flatMap((n) =>
     Object.entries(n.attrs).flatMap(([k, v]) => {
       const s = String(v);
-      const found = [...s.matchAll(/url\(#([^)]+)\)/g)].map((x) => x[1]);
+      const found = [...s.matchAll(/url\(#([^)]+)\)/g)].map((x) => x[1]!);
       if ((k === 'href' || k === 'xlink:href') && s.startsWith('#')) found.push(s.slice(1));
       return found;
     }),
@@ -66,7 +66,7 @@ describe('artwork tables', () => {
   );
 
   it('keeps the prints\' shared outline and mask ids out of every other fragment', () => {
-    const shared = definedRefs(walk(GraphicShirtTypes.Bat));
+    const shared = definedRefs(walk(GraphicShirtTypes.Bat!));
     const others = [clothesType, accessoriesTypes, facialHairTypes, topTypes, eyeTypes, mouthTypes, eyebrowTypes].flatMap((t) =>
       Object.values(t).flatMap((f) => walk(f).map((n) => String(n.attrs.id ?? ''))),
     );
@@ -88,14 +88,14 @@ describe('clothes', () => {
     ['ShirtScoopNeck', 'Clothing/Shirt-Scoop-Neck', ['ShirtScoopNeck-path1'], SHIRT, ['--avataaar-shirt-color'], []],
     ['ShirtVNeck', 'Clothing/Shirt-V-Neck', ['ShirtVNeck-path1'], SHIRT, ['--avataaar-shirt-color'], []],
   ])('%s: group %s, its outline and mask, base fill and details', (key, groupId, refs, base, vars, details) => {
-    const frags = clothesType[key];
+    const frags = clothesType[key]!;
     expect(frags).toHaveLength(1);
-    expect(frags[0][0]).toBe('g');
-    expect(frags[0][1]).toMatchObject({ id: groupId, transform: 'translate(0, 170)' });
+    expect(frags[0]![0]).toBe('g');
+    expect(frags[0]![1]).toMatchObject({ id: groupId, transform: 'translate(0, 170)' });
     const nodes = walk(frags);
     expect(definedRefs(nodes)).toEqual(refs);
-    expect(byId(nodes, `${key}-path1`)[0].parents.map((p) => p.tag)).toContain('defs');
-    const mask = byId(nodes, `${key}-mask1`)[0];
+    expect(byId(nodes, `${key}-path1`)[0]!.parents.map((p) => p.tag)).toContain('defs');
+    const mask = byId(nodes, `${key}-mask1`)[0]!;
     if (mask) expect(mask.attrs.fill).toBe('white');
     const baseUse = nodes.find((n) => n.tag === 'use' && n.attrs.href === `#${key}-path1` && !n.parents.some((p) => p.tag === 'mask'));
     expect(baseUse?.attrs.fill).toBe(base);
@@ -108,8 +108,8 @@ describe('clothes', () => {
     ['BlazerShirt', '#262E33'],
     ['BlazerSweater', '#262E33'],
   ])('%s paints its fixed colours: the black band through the mask over the band, the jacket parts', (key, band) => {
-    const nodes = walk(clothesType[key]);
-    const palette = byId(nodes, 'Color/Palette/Black')[0];
+    const nodes = walk(clothesType[key]!);
+    const palette = byId(nodes, 'Color/Palette/Black')[0]!;
     expect(palette.attrs.fill).toBe(band);
     expect(palette.parents.at(-1)?.attrs.mask).toBe(`url(#${key}-mask1)`);
     const square = nodes.find((n) => n.tag === 'rect' && n.parents.includes(palette))!;
@@ -120,16 +120,16 @@ describe('clothes', () => {
       'Pocket-hanky': ['#E6E6E6'],
       Wing: ['#2F4351', '#2F4351'],
     });
-    expect(byId(nodes, 'Blazer')[0].at).toEqual([32, 198]);
+    expect(byId(nodes, 'Blazer')[0]!.at).toEqual([32, 198]);
   });
 
   it.each(['BlazerShirt', 'ShirtCrewNeck'])('%s shades the neckline with one ellipse at (132.5, 201.85), cut to the garment', (key) => {
-    const nodes = walk(clothesType[key]);
-    const shade = byId(nodes, 'Shadowy')[0];
+    const nodes = walk(clothesType[key]!);
+    const shade = byId(nodes, 'Shadowy')[0]!;
     expect(shade.attrs).toMatchObject({ opacity: 0.16, fill: '#000000', mask: `url(#${key}-mask1)` });
     const ellipses = nodes.filter((n) => n.tag === 'ellipse' && n.parents.includes(shade));
     expect(ellipses).toHaveLength(1);
-    const [e] = ellipses;
+    const e = ellipses[0]!;
     expect([e.at[0] + Number(e.attrs.cx), e.at[1] + Number(e.attrs.cy), e.attrs.rx, e.attrs.ry]).toEqual([132.5, 201.85, 39.64, 26.91]);
   });
 
@@ -140,7 +140,7 @@ describe('clothes', () => {
     ['BlazerSweater', 'Collar', '#F2F2F2', undefined],
     ['CollarSweater', 'Collar', '#F2F2F2', undefined],
   ])('%s draws %s in %s', (key, id, fill, mask) => {
-    for (const n of byId(walk(clothesType[key]), id)) expect([n.attrs.fill, n.attrs.mask]).toEqual([fill, mask]);
+    for (const n of byId(walk(clothesType[key]!), id)) expect([n.attrs.fill, n.attrs.mask]).toEqual([fill, mask]);
   });
 });
 
@@ -159,19 +159,19 @@ describe('shirt prints', () => {
     ['Resist', 'Resist', 8, [80, 237]],
     ['Bear', 'Bear', 1, [108, 229]],
   ] as const)('%s holds the whole graphic shirt and the white print %s of %i shapes at %j', (key, name, count, at) => {
-    const frags = GraphicShirtTypes[key];
+    const frags = GraphicShirtTypes[key]!;
     expect(frags).toHaveLength(1);
-    expect(frags[0][1]).toMatchObject({ id: 'Clothing/Graphic-Shirt', transform: 'translate(0, 170)' });
+    expect(frags[0]![1]).toMatchObject({ id: 'Clothing/Graphic-Shirt', transform: 'translate(0, 170)' });
     const nodes = walk(frags);
     const [pathId, maskId] = [nodes.find((n) => n.tag === 'path' && n.parents.some((p) => p.tag === 'defs'))!.attrs.id, nodes.find((n) => n.tag === 'mask')!.attrs.id];
     expect(definedRefs(nodes)).toEqual([String(maskId), String(pathId)].sort());
-    expect(byId(nodes, 'Clothes')[0].attrs).toMatchObject({ fill: '#E6E6E6', href: `#${pathId}` });
-    const palette = byId(nodes, 'Color/Palette/')[0];
+    expect(byId(nodes, 'Clothes')[0]!.attrs).toMatchObject({ fill: '#E6E6E6', href: `#${pathId}` });
+    const palette = byId(nodes, 'Color/Palette/')[0]!;
     expect(palette.attrs.fill).toBe(SHIRT);
     expect(palette.parents.at(-1)?.attrs.mask).toBe(`url(#${maskId})`);
     expect(colourVars(nodes)).toEqual(['--avataaar-shirt-color']);
 
-    const printGroup = byId(nodes, `Clothing/Graphic/${name}`)[0];
+    const printGroup = byId(nodes, `Clothing/Graphic/${name}`)[0]!;
     expect(printGroup.attrs).toMatchObject({ fill: '#FFFFFF', 'fill-rule': 'evenodd' });
     expect(printGroup.attrs.mask).toBe(key === 'Skull' ? `url(#${maskId})` : undefined);
     const shapes = nodes.filter((n) => n.parents.includes(printGroup) && n.tag !== 'g');
@@ -181,7 +181,7 @@ describe('shirt prints', () => {
   });
 
   it('gives all eleven prints the same shirt outline as the graphic shirt, under their own pair of ids', () => {
-    const clothesOutline = byId(walk(clothesType.GraphicShirt), 'GraphicShirt-path1')[0].attrs.d;
+    const clothesOutline = byId(walk(clothesType.GraphicShirt!), 'GraphicShirt-path1')[0]!.attrs.d;
     const pairs = Object.values(GraphicShirtTypes).map((f) => {
       const nodes = walk(f);
       const outline = nodes.find((n) => n.tag === 'path' && n.parents.some((p) => p.tag === 'defs'))!;
@@ -202,11 +202,11 @@ describe('eyewear', () => {
     ['Sunglasses', 'Top/_Resources/Sunglasses', 'Sunglasses', [70, 93], ['#000000', '#252C2F'], ['Sunglasses-filter1', 'Sunglasses-gradient1', 'Sunglasses-gradient2', 'Sunglasses-lens1', 'Sunglasses-lens2']],
     ['Wayfarers', 'Top/_Resources/Wayfarers', 'Wayfarers', [69, 92], ['#000000', '#252C2F'], ['Wayfarers-filter1', 'Wayfarers-gradient1', 'Wayfarers-lens1', 'Wayfarers-lens2']],
   ])('%s: group %s at (62, 85), inner group %s at %j, fixed colours only', (key, groupId, inner, at, fills, refs) => {
-    const frags = accessoriesTypes[key];
+    const frags = accessoriesTypes[key]!;
     expect(frags).toHaveLength(1);
-    expect(frags[0][1]).toMatchObject({ id: groupId, transform: 'translate(62, 85)' });
+    expect(frags[0]![1]).toMatchObject({ id: groupId, transform: 'translate(62, 85)' });
     const nodes = walk(frags);
-    expect(byId(nodes, inner)[0].at).toEqual(at);
+    expect(byId(nodes, inner)[0]!.at).toEqual(at);
     expect(colourVars(nodes)).toEqual([]);
     expect(definedRefs(nodes)).toEqual(refs);
     const solid = new Set(nodes.map((n) => n.attrs.fill).filter((f): f is string => typeof f === 'string' && f.startsWith('#')));
@@ -221,7 +221,7 @@ describe('eyewear', () => {
     ['Sunglasses', 0.1],
     ['Wayfarers', 0.2],
   ])('%s casts its drop shadow 2 units down in black at %d', (key, opacity) => {
-    const nodes = walk(accessoriesTypes[key]);
+    const nodes = walk(accessoriesTypes[key]!);
     const filter = nodes.find((n) => n.tag === 'filter')!;
     const inside = nodes.filter((n) => n.parents.includes(filter));
     expect(inside.find((n) => n.tag === 'feOffset')?.attrs).toMatchObject({ dx: 0, dy: 2, in: 'SourceAlpha' });
@@ -231,7 +231,7 @@ describe('eyewear', () => {
   });
 
   it('draws Round\'s outline twice by reference: the shadow alone in black, then the frame', () => {
-    const uses = walk(accessoriesTypes.Round).filter((n) => n.tag === 'use');
+    const uses = walk(accessoriesTypes.Round!).filter((n) => n.tag === 'use');
     expect(uses.map((n) => [n.attrs.href, n.attrs.fill, n.attrs.filter])).toEqual([
       ['#Round-path1', '#000000', 'url(#filter1)'],
       ['#Round-path1', '#252C2F', undefined],
@@ -242,11 +242,11 @@ describe('eyewear', () => {
     ['Sunglasses', 'shades', ['Sunglasses-gradient1', 'Sunglasses-gradient2']],
     ['Wayfarers', 'Shade', ['Wayfarers-gradient1', 'Wayfarers-gradient1']],
   ])('%s tints each lens: black at 70 %%, then the gradient blended in screen mode', (key, lensGroup, gradients) => {
-    const nodes = walk(accessoriesTypes[key]);
+    const nodes = walk(accessoriesTypes[key]!);
     const lenses = byId(nodes, lensGroup);
     expect(lenses).toHaveLength(2);
     const used = lenses.map((g) => {
-      const [glass, shine] = nodes.filter((n) => n.tag === 'use' && n.parents.includes(g));
+      const [glass, shine] = nodes.filter((n) => n.tag === 'use' && n.parents.includes(g)) as [Node, Node];
       expect(glass.attrs).toMatchObject({ fill: '#000000', 'fill-opacity': 0.7 });
       expect(String(shine.attrs.style)).toMatch(/mix-blend-mode:\s*screen/);
       expect(glass.attrs.href).toBe(shine.attrs.href);
@@ -254,9 +254,9 @@ describe('eyewear', () => {
     });
     expect(used).toEqual(gradients);
     for (const id of new Set(gradients)) {
-      const stops = nodes.filter((n) => n.tag === 'stop' && n.parents.includes(byId(nodes, id)[0]));
+      const stops = nodes.filter((n) => n.tag === 'stop' && n.parents.includes(byId(nodes, id)[0]!));
       expect(stops.map((s) => [s.attrs['stop-color'], s.attrs['stop-opacity']])).toEqual([['#FFFFFF', 0.5], ['#000000', 0.5]]);
-      expect(byId(nodes, id)[0].attrs).toMatchObject({ y1: '0%', y2: '70.5%' });
+      expect(byId(nodes, id)[0]!.attrs).toMatchObject({ y1: '0%', y2: '70.5%' });
     }
   });
 
@@ -273,7 +273,7 @@ describe('eyewear', () => {
   });
 
   it('gives Wayfarers its lens group at the odd offset inside the frame', () => {
-    expect(byId(walk(accessoriesTypes.Wayfarers), 'Shades')[0].attrs.transform).toBe('translate(10.795455, 2.928571)');
+    expect(byId(walk(accessoriesTypes.Wayfarers!), 'Shades')[0]!.attrs.transform).toBe('translate(10.795455, 2.928571)');
   });
 });
 
@@ -285,9 +285,9 @@ describe('facial hair', () => {
     ['MoustacheFancy', 'Facial-Hair/Moustache-Fancy'],
     ['MoustacheMagnum', 'Facial-Hair/Moustache-Magnum'],
   ])('%s: group %s at (49, 72), one outline drawn once in the facial-hair colour', (key, groupId) => {
-    const frags = facialHairTypes[key];
+    const frags = facialHairTypes[key]!;
     expect(frags).toHaveLength(1);
-    expect(frags[0][1]).toMatchObject({ id: groupId, transform: 'translate(49, 72)' });
+    expect(frags[0]![1]).toMatchObject({ id: groupId, transform: 'translate(49, 72)' });
     const nodes = walk(frags);
     expect(definedRefs(nodes)).toEqual([`${key}-path1`]);
     const drawn = nodes.filter((n) => n.tag !== 'g' && n.tag !== 'defs' && !n.parents.some((p) => p.tag === 'defs'));

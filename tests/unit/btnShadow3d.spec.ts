@@ -34,7 +34,7 @@ describe('BtnShadow3d', () => {
     expect(mount(BtnShadow3d, { props: { texto: 'Ver', color: 'rojo', icono: 'arrow_forward' } }).html()).toBe(plain);
   });
 
-  it("puts the caller's class, style and click listener on the button itself", async () => {
+  it("puts the caller's class, style and click listener on the button itself", () => {
     const onClick = vi.fn();
     const wrapper = mount(BtnShadow3d, {
       props: { texto: 'Ok', color: 'primary' },

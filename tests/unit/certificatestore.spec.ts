@@ -7,7 +7,7 @@ import { i18n } from 'src/i18n';
 
 const api = await vi.hoisted(async () => (await import('./fakeApiClient')).fakeApiClient());
 vi.mock('src/core/apiClient', () => ({ apiClient: api }));
-const bridge = vi.hoisted(() => ({ kind: 'web' as 'web' | 'native', openInNewWindow: vi.fn() }));
+const bridge = vi.hoisted((): { kind: 'web' | 'native'; openInNewWindow: ReturnType<typeof vi.fn> } => ({ kind: 'web', openInNewWindow: vi.fn() }));
 vi.mock('src/core/platform', () => ({ platform: bridge }));
 
 const certificate: Certificate = { title: 'Ventas', expedition_date: '2026-11-03', challenge_id: 101 };
@@ -110,7 +110,7 @@ describe('certificate availability', () => {
 describe('certificate download', () => {
   it('opens the window on the tap and points it at the download page, token encoded, once the reply came', async () => {
     const win = fakeWindow();
-    openSpy.mockReturnValue(win as unknown as Window);
+    openSpy.mockReturnValue(win);
     let answer!: (value: unknown) => void;
     api.get.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
 
@@ -135,7 +135,7 @@ describe('certificate download', () => {
     { name: 'available without a token', reply: () => api.get.mockResolvedValueOnce({ status: 200, data: { is_certificate_available: true } }), result: false, notice: null },
   ])('$name: answers $result, closes the empty window again and shows $notice', async ({ reply, result, notice }) => {
     const win = fakeWindow();
-    openSpy.mockReturnValue(win as unknown as Window);
+    openSpy.mockReturnValue(win);
     reply();
     await expect(useCertificateStore().downloadCertificate(101)).resolves.toBe(result);
     await vi.runAllTimersAsync();

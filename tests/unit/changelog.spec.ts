@@ -58,7 +58,7 @@ describe('reading the changelog file', () => {
   });
 
   it('asks the web root with a plain request', async () => {
-    const fetchMock = vi.fn(async () => new Response(JSON.stringify({ releases: [] })));
+    const fetchMock = vi.fn(() => Promise.resolve(new Response(JSON.stringify({ releases: [] }))));
     vi.stubGlobal('fetch', fetchMock);
     await expect(loadChangelog()).resolves.toEqual({ releases: [] });
     expect(fetchMock).toHaveBeenCalledWith('/changelog.json');

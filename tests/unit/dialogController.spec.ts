@@ -5,9 +5,10 @@ import { readStoredValue, writeStoredValue } from 'src/core/storage';
 import type { DialogName } from 'src/core/dialogPriorities';
 
 type Store = ReturnType<typeof useAuthStore>;
+type FlagName = { [K in keyof Store]-?: Store[K] extends boolean ? K : never }[keyof Store];
 
 // Written out from the priority table, not derived from the code under test.
-const FLAG: Record<DialogName, keyof Store> = {
+const FLAG: Record<DialogName, FlagName> = {
   NoConnectionDialog: 'dialogOffline',
   InactivityDialogForeground: 'dialogInactivityForeground',
   InactivityDialogBackground: 'dialogInactivityBackground',

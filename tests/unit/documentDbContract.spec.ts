@@ -20,8 +20,9 @@ interface Harness {
 function memoryHarness(): { setUp(): Promise<void>; harness: () => Harness; tearDown(): Promise<void> } {
   let db = createMemoryDb();
   return {
-    setUp: async () => {
+    setUp: () => {
       db = createMemoryDb();
+      return Promise.resolve();
     },
     harness: () => ({
       async device(options) {
@@ -29,8 +30,8 @@ function memoryHarness(): { setUp(): Promise<void>; harness: () => Harness; tear
         await store.auth('default').signInAnonymously();
         return store.database();
       },
-      fail: async (fault) => db.fail(fault),
-      dump: async () => db.dump(),
+      fail: (fault) => Promise.resolve(db.fail(fault)),
+      dump: () => Promise.resolve(db.dump()),
     }),
     tearDown: async () => {},
   };
@@ -176,8 +177,9 @@ describe.each([
     await seen.batchCount(1);
     expect(seen.batches[0]!.docs).toEqual([]);
     const post = async (id: string, idref: string) => {
-      await tutor.runTransaction(async (tx) => {
+      await tutor.runTransaction((tx) => {
         tx.set(temaMessageDoc(course, topic, id), { id, idref, visible: 1, created_at: tutor.serverTime() });
+        return Promise.resolve();
       });
     };
     await post('zz-first', topic);
@@ -230,14 +232,15 @@ describe.each([
     await other.batchCount(1);
     await h.fail({ op: 'transaction', path: `cursos/ch_${course}/foro` });
     await expect(
-      a.runTransaction(async (tx) => {
+      a.runTransaction((tx) => {
         tx.set(temaDoc(course, 't1'), { title: 'one' });
         tx.set(temaDoc(course, 't2'), { title: 'two' });
+        return Promise.resolve();
       }),
     ).rejects.toBeInstanceOf(DbError);
     expect(await h.dump()).toEqual({});
     // The next transaction goes through: the fault was used up.
-    await a.runTransaction(async (tx) => tx.set(temaDoc(course, 't3'), { title: 'three' }));
+    await a.runTransaction((tx) => Promise.resolve(tx.set(temaDoc(course, 't3'), { title: 'three' })));
     await other.batchCount(2);
     expect(other.changes()).toEqual(['added t3']);
 

@@ -9,7 +9,7 @@ import { useAuthStore } from 'src/core/authstore';
 import registerGlobalComponents from 'src/components/vlqcomponents';
 import { headerFor, showMsgActivateNotificationsKey, showsCatalog, showsMentorships, toolbarTitleKey } from 'src/shell/layouts/layoutRules';
 
-const api = await vi.hoisted(async () => (await import('./fakeApiClient')).fakeApiClient({ get: async () => ({ status: 200, data: { data: [], total: 0 } }) }));
+const api = await vi.hoisted(async () => (await import('./fakeApiClient')).fakeApiClient({ get: () => Promise.resolve({ status: 200, data: { data: [], total: 0 } }) }));
 vi.mock('src/core/apiClient', () => ({ apiClient: api }));
 
 describe('what the user record shows', () => {

@@ -20,6 +20,8 @@ const keyOf = new Map(manifest.map((entry) => [entry.key, entry]));
 
 // Node types of the message syntax (the compiler exports them only as a const enum).
 const NODE = { Plural: 1, Message: 2, Text: 3, Named: 4, List: 5, Linked: 6, Literal: 9 } as const;
+/** The library's node kind as the plain number its const enum stands for. */
+const kindOf = (node: Node): number => node.type;
 
 interface Parsed {
   errors: string[];
@@ -35,14 +37,14 @@ function parse(text: string): Parsed {
   const ast = createParser({ onError: (error) => errors.push(error.message) }).parse(text);
   const walk = (node: Node & { items?: Node[]; cases?: Node[]; key?: string }) => {
     kinds.add(node.type);
-    if (node.type === NODE.Named && node.key !== undefined) named.push(node.key);
+    if (kindOf(node) === NODE.Named && node.key !== undefined) named.push(node.key);
     node.items?.forEach(walk);
     node.cases?.forEach(walk);
   };
   const body = (ast as { body?: Node & { cases?: Node[] } }).body;
   if (body) walk(body);
   baseCompile(text, { onError: (error) => errors.push(error.message) });
-  return { errors, named, kinds, cases: body?.type === NODE.Plural ? (body.cases?.length ?? 0) : 1 };
+  return { errors, named, kinds, cases: body !== undefined && kindOf(body) === NODE.Plural ? (body.cases?.length ?? 0) : 1 };
 }
 
 const storeSettings: Record<string, string> = {

@@ -29,6 +29,6 @@ export async function mountWith<C extends Component>(
       ...global,
       plugins: [[Quasar, quasarOptions], pinia, router, i18n, ...(global.plugins ?? [])],
     },
-  } as ComponentMountingOptions<C>);
+  });
   return { wrapper, pinia, router };
 }

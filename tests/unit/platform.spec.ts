@@ -7,29 +7,37 @@ import { parseCloudProjectConfig, type CloudProjectConfig } from 'src/core/setti
 
 const plugins = vi.hoisted(() => {
   const listeners = new Map<string, (event: unknown) => void>();
-  const addListener = (name: string) => async (event: string, listener: (e: unknown) => void) => {
+  const addListener = (name: string) => (event: string, listener: (e: unknown) => void) => {
     listeners.set(`${name}:${event}`, listener);
-    return { remove: async () => void listeners.delete(`${name}:${event}`) };
+    return Promise.resolve({
+      remove: () => {
+        listeners.delete(`${name}:${event}`);
+        return Promise.resolve();
+      },
+    });
   };
   const secure = new Map<string, unknown>();
   return {
     listeners,
     secure,
-    network: { getStatus: vi.fn(async () => ({ connected: false, connectionType: 'none' })), addListener: addListener('network') },
+    network: { getStatus: vi.fn(() => Promise.resolve({ connected: false, connectionType: 'none' })), addListener: addListener('network') },
     app: { addListener: addListener('app') },
-    statusBar: { setStyle: vi.fn(async () => undefined) },
+    statusBar: { setStyle: vi.fn(() => Promise.resolve()) },
     messaging: {
-      isSupported: vi.fn(async () => ({ isSupported: true })),
-      checkPermissions: vi.fn(async () => ({ receive: 'prompt' })),
-      requestPermissions: vi.fn(async () => ({ receive: 'granted' })),
-      getToken: vi.fn(async () => ({ token: 'native-token' })),
+      isSupported: vi.fn(() => Promise.resolve({ isSupported: true })),
+      checkPermissions: vi.fn(() => Promise.resolve({ receive: 'prompt' })),
+      requestPermissions: vi.fn(() => Promise.resolve({ receive: 'granted' })),
+      getToken: vi.fn(() => Promise.resolve({ token: 'native-token' })),
       addListener: addListener('messaging'),
-      removeAllListeners: vi.fn(async () => undefined),
+      removeAllListeners: vi.fn(() => Promise.resolve()),
     },
     storage: {
-      get: vi.fn(async (key: string) => secure.get(key) ?? null),
-      set: vi.fn(async (key: string, value: unknown) => void secure.set(key, value)),
-      remove: vi.fn(async (key: string) => secure.delete(key)),
+      get: vi.fn((key: string) => Promise.resolve(secure.get(key) ?? null)),
+      set: vi.fn((key: string, value: unknown) => {
+        secure.set(key, value);
+        return Promise.resolve();
+      }),
+      remove: vi.fn((key: string) => Promise.resolve(secure.delete(key))),
     },
   };
 });

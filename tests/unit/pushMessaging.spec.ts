@@ -70,9 +70,9 @@ describe('push set-up by permission state', () => {
     const { bridge, control } = bridgeWith({ permission: 'granted', token: 'device-1' });
     const auth = useAuthStore();
     auth.token = 'session-token';
-    const register = vi.spyOn(auth, 'registerDevice').mockImplementation(async () => {
+    const register = vi.spyOn(auth, 'registerDevice').mockImplementation(() => {
       expect(auth.firebasetoken).toBe('device-1');
-      return true;
+      return Promise.resolve(true);
     });
     await setUpPushMessaging(() => undefined, bridge);
     expect(auth.firebasetoken).toBe('device-1');

@@ -30,11 +30,11 @@ function fakeSession(situation: Situation) {
     appOnline: situation.appOnline ?? true,
     token: situation.token ?? null,
     errorCodeMsg: situation.errorCodeMsg ?? null,
-    async refreshToken() {
+    refreshToken() {
       calls.push('refreshToken');
-      if (situation.refreshGives === 'throw') throw new Error('network down');
+      if (situation.refreshGives === 'throw') return Promise.reject(new Error('network down'));
       (session as { token: unknown }).token = situation.refreshGives ?? null;
-      return situation.refreshGives;
+      return Promise.resolve(situation.refreshGives);
     },
     resetStore() {
       calls.push(`resetStore after errorCodeMsg=${JSON.stringify(session.errorCodeMsg)}`);
@@ -90,9 +90,9 @@ describe('the navigation guard', () => {
 
   it('appends its line after the text a refresh of a record without cid wrote', async () => {
     const { session, readSessionRecord } = fakeSession({ record: { multi: false } });
-    session.refreshToken = async () => {
+    session.refreshToken = () => {
       session.errorCodeMsg = '!session.hasOwnProperty("cid")';
-      return false;
+      return Promise.resolve(false);
     };
     await expect(routeGuard(TARGETS.home, { session, readSessionRecord })).resolves.toEqual({ name: 'login' });
     expect(session.errorCodeMsg).toBe(`!session.hasOwnProperty("cid")\n${REFRESH_FAILED_LINE}`);

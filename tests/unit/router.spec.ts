@@ -5,6 +5,7 @@ import { appRoutes, createAppRouter } from 'src/core/router';
 import { useAuthStore } from 'src/core/authstore';
 import { writeStoredValue } from 'src/core/storage';
 import { navigateTo, routeTo } from 'src/core/routeNames';
+import { textOf } from 'src/core/textOf';
 
 const table = createRouter({ history: createMemoryHistory(), routes: appRoutes });
 
@@ -15,7 +16,7 @@ const MAIN = 'MainLayout';
 function layoutName(path: string): string | undefined {
   const [parent, child] = table.resolve(path).matched;
   if (!child) return undefined;
-  return String(parent!.components?.default).match(/(\w+Layout)\.vue/)?.[1];
+  return textOf(parent!.components?.default).match(/(\w+Layout)\.vue/)?.[1];
 }
 
 // These import page modules for the first time (the player's frame brings the course store with
@@ -54,7 +55,7 @@ describe('the route table', { timeout: 20_000 }, () => {
     expect(route.name).toBeUndefined();
     expect(route.matched).toHaveLength(1);
     expect(route.meta).toEqual({});
-    expect(String(route.matched[0]!.components?.default)).toContain('ErrorNotFound');
+    expect(textOf(route.matched[0]!.components?.default)).toContain('ErrorNotFound');
   });
 
   it('navigates by name, and a misspelt name or a missing parameter fails the type check', async () => {
@@ -118,10 +119,10 @@ describe('the application router', { timeout: 20_000 }, () => {
     auth.appOnline = true;
     writeStoredValue('vlq_data', { cid: 5, multi: false });
     let refreshes = 0;
-    auth.refreshToken = async () => {
+    auth.refreshToken = () => {
       refreshes += 1;
       auth.token = 'renewed.jwt';
-      return 'renewed.jwt';
+      return Promise.resolve('renewed.jwt');
     };
     const router = createAppRouter(createMemoryHistory());
     await router.push('/');

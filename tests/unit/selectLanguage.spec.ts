@@ -28,7 +28,7 @@ const mountedWrappers: VueWrapper[] = [];
 
 async function mountScreen(path: string, component = Screen) {
   const mounted = await mountWith(component, { routes, initialPath: path, global: { stubs: { VlqIcons: VlqIconsStub } }, attachTo: document.body });
-  mountedWrappers.push(mounted.wrapper as VueWrapper);
+  mountedWrappers.push(mounted.wrapper);
   // The UI kit fills in its notice service when it is installed.
   notify = vi.spyOn(Notify, 'create').mockImplementation(() => () => undefined);
   return { ...mounted, store: useAuthStore() };

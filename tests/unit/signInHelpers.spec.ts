@@ -32,15 +32,16 @@ describe('addresses of the sign-in screens', () => {
 function memoryCredentials(): CredentialStore & { held: { account: string; secret: string } | null } {
   const store = {
     held: null as { account: string; secret: string } | null,
-    async get(account: string) {
-      return store.held && store.held.account === account ? store.held.secret : null;
+    get(account: string) {
+      return Promise.resolve(store.held && store.held.account === account ? store.held.secret : null);
     },
-    async set(account: string, secret: string) {
+    set(account: string, secret: string) {
       store.held = { account, secret };
-      return true;
+      return Promise.resolve(true);
     },
-    async remove() {
+    remove() {
       store.held = null;
+      return Promise.resolve();
     },
   };
   return store;
@@ -83,7 +84,7 @@ describe('the remembered sign-in form', () => {
   });
 
   it('without protected storage the form comes back without its secret', async () => {
-    const refusing: CredentialStore = { get: async () => null, set: async () => false, remove: async () => undefined };
+    const refusing: CredentialStore = { get: () => Promise.resolve(null), set: () => Promise.resolve(false), remove: () => Promise.resolve() };
     await rememberForm(form({ access_type: 'user_pass', username: 'ana', password: 'p4ss' }), refusing);
     expect(await readRememberedForm(refusing)).toEqual({ username: 'ana', access_type: 'user_pass', password: '', accesscode: '' });
   });

@@ -57,7 +57,7 @@ describe('the offline page', () => {
 describe('the changelog page', () => {
   afterEach(() => vi.unstubAllGlobals());
 
-  function serve(reply: () => Promise<Response>) {
+  function serve(reply: () => Response) {
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
     vi.stubGlobal('fetch', vi.fn(async () => {
@@ -68,7 +68,7 @@ describe('the changelog page', () => {
   }
 
   it('shows a spinner, then each release with its date and changes, markers replaced and markup made safe', async () => {
-    const release = serve(async () =>
+    const release = serve(() =>
       new Response(
         JSON.stringify({
           releases: [
@@ -98,7 +98,7 @@ describe('the changelog page', () => {
   });
 
   it('shows only its heading when the file cannot be read', async () => {
-    const release = serve(async () => new Response('oops', { status: 500 }));
+    const release = serve(() => new Response('oops', { status: 500 }));
     const { wrapper } = await mountWith(ChangelogPage);
     release();
     await flushPromises();

@@ -130,11 +130,11 @@ describe('the foreground inactivity dialog', () => {
     return { ...mounted, auth, spies, timeWithoutClicks };
   }
 
-  it.each([
+  it.each<{ path: string; lastPage: ListPageState; leavesTo: string; resets: boolean }>([
     { path: '/challenge/4/lo/9', lastPage: { name: 'miAprendizaje' } as ListPageState, leavesTo: '/my/challenges', resets: true },
     { path: '/communication/4/tutor', lastPage: {}, leavesTo: '/home', resets: true },
-    { path: '/communication/4/user', lastPage: { name: 'home' } as ListPageState, leavesTo: '/home', resets: true },
-    { path: '/my/challenges', lastPage: { name: 'home' } as ListPageState, leavesTo: '/my/challenges', resets: false },
+    { path: '/communication/4/user', lastPage: { name: 'home' }, leavesTo: '/home', resets: true },
+    { path: '/my/challenges', lastPage: { name: 'home' }, leavesTo: '/my/challenges', resets: false },
     { path: '/', lastPage: {}, leavesTo: '/', resets: false },
   ])('left alone on $path it pauses after 30 s and ends on $leavesTo', async ({ path, lastPage, leavesTo, resets }) => {
     const { wrapper, router, auth, spies } = await openOn(path, lastPage);

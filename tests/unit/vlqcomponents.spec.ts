@@ -13,7 +13,7 @@ describe('registerGlobalComponents', () => {
     expect(register.mock.calls.map(([name]) => name)).toEqual(['BtnShadow3d', 'VlqIcons', 'AvatarVlq']);
   });
 
-  it('lets a screen draw the three components by name without importing them', async () => {
+  it('lets a screen draw the three components by name without importing them', () => {
     const screen = {
       render: () =>
         h('div', [

@@ -60,7 +60,7 @@ const roundOutline =
   circle(44, 27, 24) + circle(44, 27, 20, true) + circle(96, 27, 24) + circle(96, 27, 20, true) +
   rect(66.5, 19, 7, 4.5, 1.5) + rect(7, 22, 14.5, 4.5, 2) + rect(118.5, 22, 14.5, 4.5, 2);
 
-const sunLenses = [rect(13, 2, 44, 37, 11), rect(67, 2, 44, 37, 11)];
+const sunLenses = [rect(13, 2, 44, 37, 11), rect(67, 2, 44, 37, 11)] as const;
 
 export const accessoriesTypes: FragTable = {
   Blank: [],

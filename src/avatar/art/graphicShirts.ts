@@ -116,8 +116,9 @@ function lettering(word: string, x: number, y: number, h: number, t: number, wid
   const gap = (width - widths.reduce((s, v) => s + v, 0)) / (widths.length - 1);
   let at = x;
   return [...word].flatMap((ch, i) => {
-    const w = widths[i];
-    const out = ch === '!' ? bang(at, y, h, t) : [LETTERS[ch](at, y, h, t, w)];
+    // One width per letter, and the words are drawn only with letters the table has.
+    const w = widths[i]!;
+    const out = ch === '!' ? bang(at, y, h, t) : [LETTERS[ch]!(at, y, h, t, w)];
     at += w + gap;
     return out;
   });
@@ -126,19 +127,19 @@ function lettering(word: string, x: number, y: number, h: number, t: number, wid
 /** Polygon with every edge moved inwards by d (outwards when d < 0); the polygon must be convex. */
 function inset(pts: readonly Pt[], d: number): Pt[] {
   const area = pts.reduce((s, [x, y], i) => {
-    const [x2, y2] = pts[(i + 1) % pts.length];
+    const [x2, y2] = pts[(i + 1) % pts.length]!;
     return s + x * y2 - x2 * y;
   }, 0);
   const side = area > 0 ? 1 : -1;
   const lines = pts.map(([x, y], i) => {
-    const [x2, y2] = pts[(i + 1) % pts.length];
+    const [x2, y2] = pts[(i + 1) % pts.length]!;
     const len = Math.hypot(x2 - x, y2 - y);
     const nx = (-(y2 - y) / len) * side * d;
     const ny = ((x2 - x) / len) * side * d;
     return [x + nx, y + ny, x2 - x, y2 - y] as const;
   });
   return lines.map((l, i) => {
-    const [ax, ay, adx, ady] = lines[(i + lines.length - 1) % lines.length];
+    const [ax, ay, adx, ady] = lines[(i + lines.length - 1) % lines.length]!;
     const [bx, by, bdx, bdy] = l;
     const den = adx * bdy - ady * bdx;
     const s = ((bx - ax) * bdy - (by - ay) * bdx) / den;

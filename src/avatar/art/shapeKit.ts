@@ -56,8 +56,8 @@ const end = (s: Seg): Pt => (s[0] === 'L' ? [s[1], s[2]] : s[0] === 'Q' ? [s[3],
 export function sym(c: number, start: Pt, half: readonly Seg[]): string {
   let d = `M${pt(start[0], start[1])}${half.map(seg).join('')}`;
   for (let i = half.length - 1; i >= 0; i--) {
-    const s = half[i];
-    const [px, py] = i ? end(half[i - 1]) : start;
+    const s = half[i]!;
+    const [px, py] = i ? end(half[i - 1]!) : start;
     if (s[0] === 'L') d += `L${pt(mx(px, c), py)}`;
     else if (s[0] === 'Q') d += `Q${pt(mx(s[1], c), s[2])} ${pt(mx(px, c), py)}`;
     else d += `C${pt(mx(s[3], c), s[4])} ${pt(mx(s[1], c), s[2])} ${pt(mx(px, c), py)}`;
@@ -78,23 +78,24 @@ export function moved(d: string, dx: number, dy: number, mirrorAt?: number): str
   let cmd = '';
   let i = 0;
   while (i < tokens.length) {
-    if (/[A-Za-z]/.test(tokens[i])) {
-      cmd = tokens[i++];
+    if (/[A-Za-z]/.test(tokens[i]!)) {
+      cmd = tokens[i++]!;
       out += cmd;
       if (cmd.toUpperCase() === 'Z') continue;
     }
     const up = cmd.toUpperCase();
     const rel = cmd !== up;
-    const args = tokens.slice(i, i + ARITY[up]).map(Number);
-    i += ARITY[up];
+    const args = tokens.slice(i, i + ARITY[up]!).map(Number);
+    i += ARITY[up]!;
     const fx = (x: number) => (mirrorAt === undefined ? x : rel ? -x : mx(x, mirrorAt)) + (rel ? 0 : dx);
     const fy = (y: number) => y + (rel ? 0 : dy);
     let v: number[];
-    if (up === 'H') v = [fx(args[0])];
-    else if (up === 'V') v = [fy(args[0])];
+    // The command's arity fixed how many numbers were taken.
+    if (up === 'H') v = [fx(args[0]!)];
+    else if (up === 'V') v = [fy(args[0]!)];
     else if (up === 'A') {
-      const flip = mirrorAt === undefined ? args[4] : 1 - args[4];
-      v = [args[0], args[1], mirrorAt === undefined ? args[2] : -args[2], args[3], flip, fx(args[5]), fy(args[6])];
+      const flip = mirrorAt === undefined ? args[4]! : 1 - args[4]!;
+      v = [args[0]!, args[1]!, mirrorAt === undefined ? args[2]! : -args[2]!, args[3]!, flip, fx(args[5]!), fy(args[6]!)];
     } else v = args.map((a, k) => (k % 2 ? fy(a) : fx(a)));
     out += `${v.map(n).join(' ')} `;
   }
@@ -111,10 +112,11 @@ export const mirrored = (d: string, c: number): string => moved(d, 0, 0, c);
 export function ribbon(pts: readonly (readonly [number, number, number])[], steps = 6): string {
   const line: [number, number, number][] = [];
   for (let i = 0; i < pts.length - 1; i++) {
-    const p0 = pts[Math.max(0, i - 1)];
-    const p1 = pts[i];
-    const p2 = pts[i + 1];
-    const p3 = pts[Math.min(pts.length - 1, i + 2)];
+    // Every index is clamped into the points.
+    const p0 = pts[Math.max(0, i - 1)]!;
+    const p1 = pts[i]!;
+    const p2 = pts[i + 1]!;
+    const p3 = pts[Math.min(pts.length - 1, i + 2)]!;
     for (let s = 0; s < steps; s++) {
       const t = s / steps;
       const t2 = t * t;
@@ -124,13 +126,13 @@ export function ribbon(pts: readonly (readonly [number, number, number])[], step
       line.push([cr(p0[0], p1[0], p2[0], p3[0]), cr(p0[1], p1[1], p2[1], p3[1]), p1[2] + (p2[2] - p1[2]) * t]);
     }
   }
-  const last = pts[pts.length - 1];
+  const last = pts[pts.length - 1]!;
   line.push([last[0], last[1], last[2]]);
   const left: string[] = [];
   const right: string[] = [];
   line.forEach(([x, y, w], k) => {
-    const [ax, ay] = line[Math.max(0, k - 1)];
-    const [bx, by] = line[Math.min(line.length - 1, k + 1)];
+    const [ax, ay] = line[Math.max(0, k - 1)]!;
+    const [bx, by] = line[Math.min(line.length - 1, k + 1)]!;
     const len = Math.hypot(bx - ax, by - ay) || 1;
     const nx = (-(by - ay) / len) * (w / 2);
     const ny = ((bx - ax) / len) * (w / 2);

@@ -16,7 +16,6 @@ import {
   setDoc,
   updateDoc,
   where,
-  type DocumentData,
   type Firestore,
   type QueryConstraint,
 } from 'firebase/firestore';
@@ -55,7 +54,7 @@ function cloudDatabase(db: Firestore): DocumentDb {
         return { id: snap.id, exists: snap.exists(), data: snap.exists() ? snap.data() : null };
       }),
     set: (path, data) => translated(() => setDoc(ref(path), data)),
-    update: (path, data) => translated(() => updateDoc(ref(path), data as DocumentData)),
+    update: (path, data) => translated(() => updateDoc(ref(path), data)),
     delete: (path) => translated(() => deleteDoc(ref(path))),
     runTransaction: (body) =>
       translated(() =>
@@ -68,7 +67,7 @@ function cloudDatabase(db: Firestore): DocumentDb {
                 return { id: snap.id, exists: snap.exists(), data: snap.exists() ? snap.data() : null };
               },
               set: (path, data) => void tx.set(ref(path), data),
-              update: (path, data) => void tx.update(ref(path), data as DocumentData),
+              update: (path, data) => void tx.update(ref(path), data),
               delete: (path) => void tx.delete(ref(path)),
             }),
           { maxAttempts: TRANSACTION_ATTEMPTS },

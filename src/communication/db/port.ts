@@ -126,7 +126,8 @@ export type DbErrorCode = 'aborted' | 'not-found' | 'failed-precondition' | 'inv
 export class DbError extends Error {
   override readonly name = 'DbError';
   constructor(
-    readonly code: DbErrorCode | string,
+    /** A `DbErrorCode`, or another code the cloud SDK gave as it stands. */
+    readonly code: string,
     message: string,
   ) {
     super(message);

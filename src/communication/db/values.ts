@@ -108,7 +108,7 @@ function typeRank(value: unknown): number {
 export function compareValues(a: unknown, b: unknown): number {
   const rank = typeRank(a) - typeRank(b);
   if (rank !== 0) return rank;
-  if (typeof a === 'boolean' || typeof a === 'number') return Number(a) - Number(b as number);
+  if (typeof a === 'boolean' || typeof a === 'number') return Number(a) - Number(b);
   if (isTime(a)) return a.toMillis() - (b as DbTime).toMillis();
   if (typeof a === 'string') return a < (b as string) ? -1 : a > (b as string) ? 1 : 0;
   if (Array.isArray(a)) {

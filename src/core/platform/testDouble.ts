@@ -200,53 +200,50 @@ export function createTestPlatform(init: PlatformTestInit = (typeof window !== '
   return {
     kind: 'test',
     info: detectedInfo(),
-    async getNetworkStatus() {
-      return { connected: state.connected };
-    },
+    getNetworkStatus: () => Promise.resolve({ connected: state.connected }),
     onNetworkChange: (listener) => listen(networkListeners, listener),
     onAppStateChange: (listener) => listen(appStateListeners, listener),
-    async setStatusBarStyle(style) {
+    setStatusBarStyle(style) {
       calls.statusBarStyles.push(style);
+      return Promise.resolve();
     },
     push: {
-      async isSupported() {
-        return state.pushSupported;
-      },
-      async checkPermission() {
+      isSupported: () => Promise.resolve(state.pushSupported),
+      checkPermission() {
         calls.permissionChecks += 1;
-        return state.permission;
+        return Promise.resolve(state.permission);
       },
-      async requestPermission() {
+      requestPermission() {
         calls.permissionRequests += 1;
-        if (state.permissionOnRequest === 'error') throw new Error('permission request failed');
+        if (state.permissionOnRequest === 'error') return Promise.reject(new Error('permission request failed'));
         state.permission = state.permissionOnRequest;
-        return state.permission;
+        return Promise.resolve(state.permission);
       },
-      async getToken() {
+      getToken() {
         calls.tokenRequests += 1;
-        if (state.token === null) throw new Error('no push token');
-        return state.token;
+        if (state.token === null) return Promise.reject(new Error('no push token'));
+        return Promise.resolve(state.token);
       },
       onReceived: (listener) => listen(receivedListeners, listener),
       onTapped: (listener) => listen(tappedListeners, listener),
-      async removeAllListeners() {
+      removeAllListeners() {
         calls.removeAllPushListeners += 1;
         receivedListeners.clear();
         tappedListeners.clear();
+        return Promise.resolve();
       },
     },
     credentials: {
-      async get(account) {
-        return credential && credential.account === account ? credential.secret : null;
-      },
-      async set(account, secret) {
+      get: (account) => Promise.resolve(credential && credential.account === account ? credential.secret : null),
+      set(account, secret) {
         credential = { account, secret };
         sessionWrite(CREDENTIAL_KEY, JSON.stringify(credential));
-        return true;
+        return Promise.resolve(true);
       },
-      async remove() {
+      remove() {
         credential = null;
         sessionWrite(CREDENTIAL_KEY, null);
+        return Promise.resolve();
       },
     },
     openInNewWindow(url) {

@@ -25,7 +25,7 @@ export function createWebCredentialStore(): CredentialStore {
       try {
         // "silent": never puts a chooser in front of the sign-in form; no stored or allowed
         // credential simply gives nothing.
-        const found = (await navigator.credentials.get({ password: true, mediation: 'silent' } as CredentialRequestOptions)) as PasswordCredentialLike | null;
+        const found: PasswordCredentialLike | null = await navigator.credentials.get({ password: true, mediation: 'silent' } as CredentialRequestOptions);
         return found && found.type === 'password' && found.id === account && typeof found.password === 'string' ? found.password : null;
       } catch {
         return null;
@@ -35,7 +35,7 @@ export function createWebCredentialStore(): CredentialStore {
       const Credential = passwordCredentialConstructor();
       if (!Credential || account === '' || secret === '') return false;
       try {
-        await navigator.credentials.store(new Credential({ id: account, password: secret }) as unknown as Credential);
+        await navigator.credentials.store(new Credential({ id: account, password: secret }));
         return true;
       } catch {
         return false;
@@ -80,9 +80,7 @@ export function createWebPush(config: Pick<Settings, 'cloudProjectConfig' | 'web
         return false;
       }
     },
-    async checkPermission() {
-      return typeof Notification === 'undefined' ? 'denied' : permissionOf(Notification.permission);
-    },
+    checkPermission: () => Promise.resolve(typeof Notification === 'undefined' ? 'denied' : permissionOf(Notification.permission)),
     async requestPermission() {
       if (typeof Notification === 'undefined') return 'denied';
       return permissionOf(await Notification.requestPermission());
@@ -104,14 +102,15 @@ export function createWebPush(config: Pick<Settings, 'cloudProjectConfig' | 'web
         unsubscribers.delete(unsubscribe);
       });
     },
-    async onTapped(_listener: Listener<PushEvent>) {
+    onTapped(_listener: Listener<PushEvent>) {
       // A tap on a browser notification is handled by the push worker, which opens the site
       // itself; the page is never told, so a tapped listener here is never called.
-      return handle(() => undefined);
+      return Promise.resolve(handle(() => undefined));
     },
-    async removeAllListeners() {
+    removeAllListeners() {
       for (const unsubscribe of unsubscribers) unsubscribe();
       unsubscribers.clear();
+      return Promise.resolve();
     },
   };
 }
@@ -120,23 +119,23 @@ export function createWebPlatform(config: Pick<Settings, 'cloudProjectConfig' | 
   return {
     kind: 'web',
     info: detectedInfo(),
-    async getNetworkStatus() {
-      return { connected: navigator.onLine };
-    },
-    async onNetworkChange(listener) {
+    getNetworkStatus: () => Promise.resolve({ connected: navigator.onLine }),
+    onNetworkChange(listener) {
       const online = () => listener({ connected: true });
       const offline = () => listener({ connected: false });
       window.addEventListener('online', online);
       window.addEventListener('offline', offline);
-      return handle(() => {
-        window.removeEventListener('online', online);
-        window.removeEventListener('offline', offline);
-      });
+      return Promise.resolve(
+        handle(() => {
+          window.removeEventListener('online', online);
+          window.removeEventListener('offline', offline);
+        }),
+      );
     },
-    async onAppStateChange(_listener) {
+    onAppStateChange(_listener) {
       // A browser tab has no foreground/background events of the phone app's kind; switching
       // tabs must not close the event streams, so nothing is reported here.
-      return handle(() => undefined);
+      return Promise.resolve(handle(() => undefined));
     },
     async setStatusBarStyle() {
       // Browsers draw their own status bar.
