@@ -262,8 +262,8 @@ describe('eyewear', () => {
 
   it('gives Sunglasses the five frame outlines of Prescription01, dark instead of light', () => {
     const frame = (key: string) => {
-      const nodes = walk(accessoriesTypes[key]);
-      const glasses = byId(nodes, 'Glasses')[0];
+      const nodes = walk(accessoriesTypes[key]!);
+      const glasses = byId(nodes, 'Glasses')[0]!;
       return { fill: glasses.attrs.fill, at: glasses.at, outlines: nodes.filter((n) => n.tag === 'path' && n.parents.includes(glasses)).map((n) => n.attrs.d) };
     };
     const [light, dark] = [frame('Prescription01'), frame('Sunglasses')];
