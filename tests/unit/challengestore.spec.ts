@@ -109,7 +109,7 @@ const where = () => ({ name: router.currentRoute.value.name, params: { ...router
 
 let hideOverlay: ReturnType<typeof vi.spyOn>;
 
-beforeEach(async () => {
+beforeEach(() => {
   localStorage.clear();
   sessionStorage.clear();
   courseStorage.cancel();
