@@ -70,10 +70,8 @@ function pushData(backend: Backend, overrides: Record<string, unknown> = {}): Re
 test.describe('push permission at start', () => {
   test('granted while signed in: the device is registered with its push token and the listeners are in place', async ({ page, backend, consoleErrors }) => {
     await openWithPush(page, backend);
-    // The registration follows the sign-in's own requests and the push set-up's lazy load: on a
-    // busy machine that takes longer than one ordinary wait.
     await expect
-      .poll(async () => (await backend.log()).filter((entry) => entry.method === 'PUT' && entry.path === '/user/device').map((entry) => (entry.body as { device_token?: unknown }).device_token), { timeout: 20_000 })
+      .poll(async () => (await backend.log()).filter((entry) => entry.method === 'PUT' && entry.path === '/user/device').map((entry) => (entry.body as { device_token?: unknown }).device_token))
       .toContain('e2e-device-token');
     expect(await calls(page)).toMatchObject({ permissionRequests: 0, tokenRequests: 1 });
     await expect(page.locator('.q-notification')).toHaveCount(0);
