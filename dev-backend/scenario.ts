@@ -16,6 +16,10 @@ export const scenarios = [
   'avatar-unoffered',
   // The learner's avatar record is damaged: missing fields, unknown keys, odd values.
   'avatar-odd',
+  // No recent courses, news, month dates, catalogue entries or tutored courses.
+  'lists-empty',
+  // The week's connection flags come as 1 and 0, and no day is marked as today.
+  'lists-week-odd',
 ] as const;
 
 export type ScenarioName = (typeof scenarios)[number];

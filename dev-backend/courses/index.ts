@@ -427,3 +427,31 @@ export function enrol(course: DemoCourse, userKey: string): void {
   }
   set.add(course.fields.id);
 }
+
+/** One entry of GET "/user/catalog" for this user; only courses listed in the catalogue have one. */
+export function catalogEntryOf(course: DemoCourse, userKey: string) {
+  if (course.catalog === undefined) return null;
+  const { id, title, description, image, timeZone, chType, status, schedule } = course.fields;
+  const listed = dates(course);
+  return {
+    id,
+    title,
+    description,
+    image,
+    schedule: listed.schedule ?? summaryOf(course, userKey).schedule,
+    timeZone,
+    web_registration_limit: at(base, (schedule?.startDay ?? 0) - 1, timeZone, 23),
+    available_places: 20,
+    enrolled: isParticipant(course, userKey),
+    access_code: course.catalog.accessCode === null ? 0 : 1,
+    chType,
+    notifications: listed.notifications ?? { weekDays: '1,2,3,4,5', startTime: '09:00:00', endTime: '17:00:00', startDate: at(base, 0, timeZone) },
+    status,
+    tags: course.tags,
+  };
+}
+
+/** One course of GET "/tutor/challenges": read as a course by the communication area, so it carries a course's fields. */
+export function mentorshipRecordOf(course: DemoCourse, userKey: string) {
+  return { ...challengeRecord(course, userKey), schedule: summaryOf(course, userKey).schedule, tags: course.tags };
+}

@@ -8,6 +8,9 @@ import { registerCourses } from './courses';
 import { registerDocStore } from './docstore';
 import { registerAvatar } from './avatar';
 import { registerCommunication } from './communication';
+import { registerHome } from './home';
+import { registerCatalog } from './catalog';
+import { registerTutor } from './tutor';
 
 // One module per area of the REST interface; each registers its routes and its demo data.
 export function registerRoutes(router: Router): void {
@@ -20,4 +23,7 @@ export function registerRoutes(router: Router): void {
   registerDocStore(router);
   registerAvatar(router);
   registerCommunication(router);
+  registerHome(router);
+  registerCatalog(router);
+  registerTutor(router);
 }

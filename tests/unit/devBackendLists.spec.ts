@@ -1,0 +1,91 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { issueToken } from '../../dev-backend/tokens';
+import { startBackend } from './devBackend';
+import type { CatalogEntry, ChallengeSummary, MentorshipChallenge, MonthEvents, WeekDayRecord } from 'src/learner/listTypes';
+
+// The home page's and the list pages' routes of the development back end, over HTTP.
+const backend = await startBackend();
+
+beforeEach(() => backend.reset());
+
+async function call<T = unknown>(user: string, method: string, path: string, body?: unknown): Promise<{ status: number; data: T }> {
+  const reply = await fetch(`${backend.url}${path}`, {
+    method,
+    headers: { Authorization: `Bearer ${issueToken(user, 1, 3600)}`, 'X-Vlq-CodeVerifier': `verifier-${user}`, 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: reply.status, data: (await reply.json()) as T };
+}
+
+const learner = <T = unknown>(path: string) => call<T>('learner', 'GET', path);
+
+describe('the list routes', () => {
+  it('answer the learner\'s recent courses, catalogue, news, month and figures', async () => {
+    const { data: recent } = await learner<ChallengeSummary[]>('/user/challenges/recent');
+    expect(recent.length).toBeGreaterThan(0);
+    expect(recent.length).toBeLessThanOrEqual(6);
+    expect(recent.every((course) => typeof course.schedule.endDate === 'string')).toBe(true);
+    const { data: catalog } = await learner<CatalogEntry[]>('/user/catalog');
+    expect(catalog.map((item) => item.id)).toContain(103);
+    const { data: news } = await learner<unknown[]>('/user/news');
+    expect(news.length).toBeGreaterThan(0);
+    const { data: stats } = await learner('/user/stats');
+    expect(stats).toMatchObject({ dedication_time_seconds: expect.any(Number), completed_challenges: expect.any(Number), understanded_lo_perc: expect.any(Number) });
+  });
+
+  it.each([
+    { path: '/user/events/2024/2', prefix: '2024-02-', last: 29 },
+    { path: '/user/events/2025/12', prefix: '2025-12-', last: 31 },
+  ])('date every event of $path inside that month', async ({ path, prefix, last }) => {
+    const { data } = await learner<MonthEvents>(path);
+    const events = [...data.starting_this_month, ...data.ending_this_month];
+    expect(events.length).toBeGreaterThan(0);
+    for (const event of events) {
+      expect(event.date.slice(0, 8)).toBe(prefix);
+      expect(Number(event.date.slice(8, 10))).toBeLessThanOrEqual(last);
+    }
+  });
+
+  it('refuses a month that is no month', async () => {
+    expect((await learner('/user/events/2024/13')).status).toBe(404);
+    expect((await learner('/user/events/24/1')).status).toBe(404);
+  });
+
+  it('name the week\'s days in the user\'s language, with Monday, Tuesday and today connected', async () => {
+    expect((await call('learner', 'PUT', '/user/language', { lang: 'ca' })).status).toBeLessThan(300);
+    const { data: week } = await learner<WeekDayRecord[]>('/user/week');
+    expect(week).toHaveLength(7);
+    expect(week[0]?.name).toBe('dilluns');
+    const today = week.filter((day) => day.today);
+    expect(today).toHaveLength(1);
+    expect(today[0]?.info).toEqual({ login: true, consecutive_days: 2 });
+    expect(week[0]?.info.login).toBe(true);
+  });
+
+  it('in "lists-week-odd" write the flags as 1 and 0 and mark no day as today', async () => {
+    await backend.reset('lists-week-odd');
+    const { data: week } = await learner<WeekDayRecord[]>('/user/week');
+    expect(week.some((day) => day.today)).toBe(false);
+    expect(week.every((day) => day.info.login === 0 || day.info.login === 1)).toBe(true);
+    expect(week[0]?.info.login).toBe(1);
+  });
+
+  it('in "lists-empty" answer empty lists', async () => {
+    await backend.reset('lists-empty');
+    for (const path of ['/user/challenges/recent', '/user/catalog', '/user/news']) expect((await learner(path)).data).toEqual([]);
+    expect((await learner('/user/events/2025/1')).data).toEqual({ starting_this_month: [], ending_this_month: [] });
+    expect((await call('tutor', 'GET', '/tutor/challenges')).data).toEqual([]);
+  });
+
+  it('give a tutor the courses they tutor, and refuse anyone else', async () => {
+    const { status, data } = await call<MentorshipChallenge[]>('tutor', 'GET', '/tutor/challenges');
+    expect(status).toBe(200);
+    expect(data.map((course) => course.id)).toEqual([12]);
+    expect(data[0]).toMatchObject({ title: expect.any(String), isEnded: expect.anything(), num_learning_objects: expect.any(Number), schedule: { endDate: expect.any(String) } });
+    expect((await learner('/tutor/challenges')).status).toBe(403);
+  });
+
+  it('refuse a request without a signed-in user', async () => {
+    for (const path of ['/user/challenges/recent', '/user/week', '/user/catalog', '/tutor/challenges']) expect((await fetch(`${backend.url}${path}`)).status).toBe(401);
+  });
+});
