@@ -1,4 +1,5 @@
 import { Notify } from 'quasar';
+import { watch } from 'vue';
 import { platform as defaultPlatform, type Platform, type PushEvent } from 'src/core/platform';
 import { useAuthStore } from 'src/core/authstore';
 import { useNotiStore, isBadgeNotification, type NotificationRecord } from 'src/core/notistore';
@@ -105,10 +106,24 @@ export function onPushTapped(event: PushEvent, toggleDrawerBadges: () => void): 
   toggleDrawerBadges();
 }
 
+// A restarted app renews its token while it starts, and the renewal may finish after this set-up
+// ran: without a second registration the back end would never learn this device's push token.
+function registerOnceTokenRenewed(auth: ReturnType<typeof useAuthStore>): void {
+  const stop = watch(
+    () => auth.token,
+    (token) => {
+      if (typeof token !== 'string' || token === '') return;
+      stop();
+      void auth.registerDevice();
+    },
+  );
+}
+
 async function registerListeners(bridge: Platform, toggleDrawerBadges: () => void): Promise<void> {
   const auth = useAuthStore();
   auth.firebasetoken = await bridge.push.getToken();
   if (auth.token !== null && auth.token !== undefined) await auth.registerDevice();
+  else if (isSessionStored()) registerOnceTokenRenewed(auth);
   await bridge.push.removeAllListeners();
   await bridge.push.onReceived(onPushReceived);
   await bridge.push.onTapped((event) => onPushTapped(event, toggleDrawerBadges));

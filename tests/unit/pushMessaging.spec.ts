@@ -91,6 +91,22 @@ describe('push set-up by permission state', () => {
     expect(control.listenerCounts()).toMatchObject({ received: 1, tapped: 1 });
   });
 
+  it('granted while a restarted session still renews its token: registers the device once the token is back', async () => {
+    signIn();
+    const { bridge } = bridgeWith({ permission: 'granted', token: 'device-4' });
+    const auth = useAuthStore();
+    const register = vi.spyOn(auth, 'registerDevice').mockResolvedValue(true);
+    await setUpPushMessaging(() => undefined, bridge);
+    expect(register).not.toHaveBeenCalled();
+    auth.token = 'renewed-token';
+    await nextTick();
+    expect(register).toHaveBeenCalledTimes(1);
+    expect(auth.firebasetoken).toBe('device-4');
+    auth.token = 'renewed-again';
+    await nextTick();
+    expect(register).toHaveBeenCalledTimes(1);
+  });
+
   it('a refused registration still leaves the listeners in place', async () => {
     const { bridge, control } = bridgeWith({ permission: 'granted' });
     const auth = useAuthStore();
