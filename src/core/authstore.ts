@@ -1,83 +1,19 @@
 import { defineStore } from 'pinia';
-import { Loading, Notify } from 'quasar';
 import parse from 'semver/functions/parse';
 import { apiClient } from './apiClient';
-import * as sessionApi from './api/session';
-import { isLoginToken } from './api/session';
-import { isRecord } from './api/reply';
-import { errorToMessage } from './httpErrors';
-import { readStoredValue, unmaskBase64Json, writeStoredValue } from './storage';
-import { MULTIPLE_DEVICES_KEY, SESSION_RECORD_KEY } from './storageKeys';
+import { endSession, fetchLatestAppVersion, fetchProfile } from './api/session';
 import { forgetUserData } from './signOutRegistry';
-import { INCORRECT_CODE, INCORRECT_CREDENTIALS } from './signInRefusals';
-import { notifyFailure, notifySuccess } from './notices';
-import {
-  dialogRules,
-  isDialogName,
-  MULTIPLE_DEVICES_DIALOG,
-  NEEDS_FREE_SCREEN,
-  showRefused,
-  TAKES_SCREEN_OVER,
-  type DialogAction,
-  type DialogName,
-} from './dialogPriorities';
+import { dialogController } from './dialogController';
+import * as signIn from './signInExchange';
+import * as profileWrites from './profileWrites';
 import * as mainStream from './mainStream';
 import { registerResumeSteps } from './resumeRegistry';
-import { platform } from './platform';
+import type { DialogAction, DialogName } from './dialogPriorities';
 import type { EventStream } from './eventStream';
-import type {
-  AvatarConfig,
-  Company,
-  DeviceRegistration,
-  LoginForm,
-  SessionRecord,
-  SignInReply,
-  UserProfile,
-} from './sessionTypes';
-import { i18n } from 'src/i18n';
+import type { AvatarConfig, Company, LoginForm, SignInReply, UserProfile } from './sessionTypes';
 
-
-function t(key: string): string {
-  return i18n.global.t(key);
-}
-
-function notifyLoadFailure(): void {
-  notifyFailure(t('error_loading_user_data'));
-}
-
-function runningVersion(): string {
-  return typeof window !== 'undefined' && typeof window.$appVersion === 'string' ? window.$appVersion : '';
-}
-
-function deviceRegistration(pushToken: string | null, installationId: string | null): DeviceRegistration {
-  const { isPhoneApp, platformName, browserName, browserVersion } = platform.info;
-  return {
-    device_system: isPhoneApp ? platformName : `web-${platformName}`,
-    device_token: pushToken,
-    installation_id: installationId,
-    app_version: `app2023 - ${runningVersion()}`,
-    os_version: `${platformName} -  ${browserName} ${browserVersion}`,
-    package_name: `app2023 - ${platformName}`,
-  };
-}
-
-/** The one-time code of the PKCE exchange; `failed` when "/authorize" could not be asked. */
-async function requestAuthorizationCode(challenge: string | null): Promise<{ failed: boolean; code: string | null }> {
-  try {
-    return { failed: false, code: await sessionApi.requestAuthorizationCode(challenge) };
-  } catch {
-    return { failed: true, code: null };
-  }
-}
-
-// The controller never fails: a storage that refuses the flag only loses the flag.
-function quietly(step: () => void): void {
-  try {
-    step();
-  } catch {
-    // ignored on purpose
-  }
-}
+// The session store. Its members are fixed; the larger ones live beside it and get the store
+// handed over: the sign-in exchange, the profile writes, the dialog controller, the main stream.
 
 export interface AuthState {
   /** The sign-in reply after `login`; the access token text after `setToken`/`refreshToken`. */
@@ -136,102 +72,26 @@ export const useAuthStore = defineStore('authstore', {
 
   actions: {
     initPKCE(): Promise<void> {
-      const fingerprint = typeof window !== 'undefined' ? window.$fingerprint : undefined;
-      if (fingerprint) {
-        this.code_verifier = fingerprint.codeverifier;
-        this.codeChallenge = fingerprint.codecalc;
-        apiClient.setDefaultHeader('X-Vlq-CodeVerifier', this.code_verifier);
-      }
+      signIn.initPKCE(this);
       return Promise.resolve();
     },
 
-    async login(form: LoginForm): Promise<false | undefined> {
-      const authorization = await requestAuthorizationCode(this.codeChallenge);
-      if (authorization.failed) {
-        Loading.hide();
-        this.dialogErrorAuthorize = true;
-        return false;
-      }
-      if (authorization.code === null) {
-        Loading.hide();
-        return false;
-      }
-      let answer: sessionApi.SignInAnswer = { kind: 'unusable' };
-      try {
-        if (form.access_type === 'access_code') {
-          answer = await sessionApi.signInWithCode(form.accesscode, authorization.code);
-        } else if (form.access_type === 'user_pass') {
-          answer = await sessionApi.signInWithPassword(form.username, form.password, authorization.code);
-        }
-      } catch {
-        answer = { kind: 'unusable' };
-      }
-
-      if (answer.kind === 'refused') {
-        Loading.hide();
-        Notify.create({ type: 'negative', message: `ERROR: ${String(answer.error)}`, html: false });
-        return undefined;
-      }
-      // A failed request, an unknown access type, an empty list or a reply without a token:
-      // nothing can be signed in with any of them.
-      if (answer.kind === 'signed-in') {
-        this.token = answer.reply;
-        return undefined;
-      }
-      Loading.hide();
-      if (!this.loginRetryUsed) {
-        this.loginRetryUsed = true;
-        return this.login(form);
-      }
-      throw new Error(form.access_type === 'access_code' ? INCORRECT_CODE : INCORRECT_CREDENTIALS);
+    login(form: LoginForm): Promise<false | undefined> {
+      return signIn.login(this, form);
     },
 
-    async setToken(multi: boolean): Promise<void> {
-      let multiValue: unknown = multi;
-      const stored = readStoredValue(SESSION_RECORD_KEY);
-      if (isRecord(stored)) multiValue = stored.multi;
-
-      const record = Array.isArray(this.token) ? this.token[0] : this.token;
-      if (!isLoginToken(record)) return;
-
-      const cid = unmaskBase64Json(record.sub);
-      this.token = record.access_token;
-      apiClient.setDefaultHeader('Authorization', `Bearer ${record.access_token}`);
-      const session: SessionRecord = { cid, multi: multiValue === undefined || multiValue === null ? false : Boolean(multiValue) };
-      writeStoredValue(SESSION_RECORD_KEY, session);
-
-      await this.registerDevice();
-      if (!(await this.getUserData())) notifyLoadFailure();
+    setToken(multi: boolean): Promise<void> {
+      return signIn.setToken(this, multi);
     },
 
-    async refreshToken(): Promise<string | false | undefined> {
-      const stored = readStoredValue(SESSION_RECORD_KEY);
-      if (stored !== null && !(isRecord(stored) && Object.prototype.hasOwnProperty.call(stored, 'cid'))) {
-        this.errorCodeMsg = '!session.hasOwnProperty("cid")';
-        this.dialogController('VerifyIdentityCard', 'show');
-        return false;
-      }
-      await this.initPKCE();
-      if (stored === null) return undefined;
-      const cid = stored.cid;
-
-      try {
-        const accessToken = await sessionApi.refreshAccessToken(cid);
-        if (accessToken === null) return undefined;
-        this.token = accessToken;
-        apiClient.setDefaultHeader('Authorization', `Bearer ${accessToken}`);
-        this.dialogController('VerifyIdentityCard', 'hide');
-        if (!(await this.getUserData())) notifyLoadFailure();
-        return accessToken;
-      } catch {
-        return undefined;
-      }
+    refreshToken(): Promise<string | false | undefined> {
+      return signIn.refreshToken(this);
     },
 
     async getUserData(): Promise<boolean> {
       let profile: UserProfile;
       try {
-        profile = await sessionApi.fetchProfile();
+        profile = await fetchProfile();
       } catch {
         return false;
       }
@@ -240,71 +100,29 @@ export const useAuthStore = defineStore('authstore', {
       return true;
     },
 
-    async getUserCompanies(): Promise<Company[] | false> {
-      const current = this.token;
-      const bearer = Array.isArray(current) ? current[0]?.access_token : isLoginToken(current) ? current.access_token : current;
-      if (typeof bearer !== 'string' || bearer === '') return false;
-      try {
-        return await sessionApi.fetchCompanies(bearer);
-      } catch {
-        return false;
-      }
+    getUserCompanies(): Promise<Company[] | false> {
+      return signIn.getUserCompanies(this);
     },
 
-    async setLanguage(lang: string): Promise<boolean> {
-      try {
-        return await sessionApi.saveLanguage(lang);
-      } catch {
-        return false;
-      }
+    setLanguage(lang: string): Promise<boolean> {
+      return profileWrites.setLanguage(lang);
     },
 
-    async saveAvatar(config: AvatarConfig): Promise<boolean> {
-      const failed = (icon?: string): false => {
-        notifyFailure(t('error_msg_updating_avatar'), icon ? { icon } : {});
-        return false;
-      };
-      if (this.me === null) return failed();
-      let saved: boolean;
-      try {
-        saved = await sessionApi.saveAvatarConfig(config);
-      } catch {
-        return failed();
-      }
-      if (!saved) return failed('announcement');
-      if (this.me === null) return failed();
-      this.me.avatar = config;
-      notifySuccess(t('msg_avatar_updated'), { icon: 'check' });
-      return true;
+    saveAvatar(config: AvatarConfig): Promise<boolean> {
+      return profileWrites.saveAvatar(this, config);
     },
 
-    async registerDevice(): Promise<boolean> {
-      try {
-        await sessionApi.registerDevice(deviceRegistration(this.firebasetoken, this.code_verifier));
-        return true;
-      } catch {
-        return false;
-      }
+    registerDevice(): Promise<boolean> {
+      return signIn.registerDevice(this);
     },
 
-    async recoverAccount(form: LoginForm): Promise<{ success: true } | false> {
-      const authorization = await requestAuthorizationCode(this.codeChallenge);
-      if (authorization.failed) {
-        this.dialogErrorAuthorize = true;
-        return false;
-      }
-      if (authorization.code === null) return false;
-      try {
-        await sessionApi.requestAccountRecovery(form.username, authorization.code);
-      } catch (error) {
-        throw new Error(errorToMessage(error));
-      }
-      return { success: true };
+    recoverAccount(form: LoginForm): Promise<{ success: true } | false> {
+      return signIn.recoverAccount(this, form);
     },
 
     async checkAppVersion(): Promise<boolean> {
       try {
-        return this.compareAppVersion(runningVersion(), await sessionApi.fetchLatestAppVersion());
+        return this.compareAppVersion(signIn.runningVersion(), await fetchLatestAppVersion());
       } catch {
         return false;
       }
@@ -331,7 +149,7 @@ export const useAuthStore = defineStore('authstore', {
     async logout(): Promise<void> {
       this.resetStore();
       try {
-        await sessionApi.endSession();
+        await endSession();
       } catch {
         // ignored on purpose
       }
@@ -339,22 +157,7 @@ export const useAuthStore = defineStore('authstore', {
     },
 
     dialogController(name: DialogName, action: DialogAction): true | undefined {
-      if (!isDialogName(name)) return undefined;
-      const flag = dialogRules[name].flag;
-      if (action === 'hide') {
-        // A hide is never refused: a dialog that asks once to be lowered (StreamDownCard) would
-        // otherwise stay on screen for good.
-        this[flag] = false;
-        if (name === MULTIPLE_DEVICES_DIALOG) rememberMultipleDevices(false);
-        if (this.activeDialog === name) this.activeDialog = null;
-        return undefined;
-      }
-      if (action !== 'show') return undefined;
-      if (showRefused(name, this.activeDialog)) return name === NEEDS_FREE_SCREEN ? undefined : true;
-      this[flag] = true;
-      if (name === MULTIPLE_DEVICES_DIALOG) rememberMultipleDevices(true);
-      if (this.activeDialog === null || name === TAKES_SCREEN_OVER) this.activeDialog = name;
-      return undefined;
+      return dialogController(this, name, action);
     },
 
     startMainStream(): void {
@@ -376,9 +179,5 @@ export const useAuthStore = defineStore('authstore', {
 });
 
 registerResumeSteps('session', mainStream.sessionResumeSteps(() => useAuthStore()));
-
-function rememberMultipleDevices(shown: boolean): void {
-  quietly(() => writeStoredValue(MULTIPLE_DEVICES_KEY, shown));
-}
 
 export type AuthStore = ReturnType<typeof useAuthStore>;

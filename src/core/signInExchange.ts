@@ -1,0 +1,189 @@
+import { Loading, Notify } from 'quasar';
+import { apiClient } from './apiClient';
+import * as sessionApi from './api/session';
+import { isLoginToken } from './api/session';
+import { isRecord } from './api/reply';
+import { errorToMessage } from './httpErrors';
+import { notifyFailure } from './notices';
+import { platform } from './platform';
+import { INCORRECT_CODE, INCORRECT_CREDENTIALS } from './signInRefusals';
+import { readStoredValue, unmaskBase64Json, writeStoredValue } from './storage';
+import { SESSION_RECORD_KEY } from './storageKeys';
+import type { DialogAction, DialogName } from './dialogPriorities';
+import type { Company, DeviceRegistration, LoginForm, SessionRecord, SignInReply } from './sessionTypes';
+import { i18n } from 'src/i18n';
+
+// The sign-in exchange: the PKCE pair, signing in, storing the token, renewing it from the stored
+// record, the company list, the device registration and the account recovery. The session store
+// delegates these members here, handing itself over; what the exchange calls back on it goes
+// through the store, as the store's own actions did.
+
+export interface SignInHost {
+  token: SignInReply | string | null;
+  code_verifier: string | null;
+  codeChallenge: string | null;
+  loginRetryUsed: boolean;
+  dialogErrorAuthorize: boolean;
+  errorCodeMsg: string | null;
+  firebasetoken: string | null;
+  login(form: LoginForm): Promise<false | undefined>;
+  initPKCE(): Promise<void>;
+  registerDevice(): Promise<boolean>;
+  getUserData(): Promise<boolean>;
+  dialogController(name: DialogName, action: DialogAction): true | undefined;
+}
+
+function notifyLoadFailure(): void {
+  notifyFailure(i18n.global.t('error_loading_user_data'));
+}
+
+export function runningVersion(): string {
+  return typeof window !== 'undefined' && typeof window.$appVersion === 'string' ? window.$appVersion : '';
+}
+
+function deviceRegistration(pushToken: string | null, installationId: string | null): DeviceRegistration {
+  const { isPhoneApp, platformName, browserName, browserVersion } = platform.info;
+  return {
+    device_system: isPhoneApp ? platformName : `web-${platformName}`,
+    device_token: pushToken,
+    installation_id: installationId,
+    app_version: `app2023 - ${runningVersion()}`,
+    os_version: `${platformName} -  ${browserName} ${browserVersion}`,
+    package_name: `app2023 - ${platformName}`,
+  };
+}
+
+/** The one-time code of the PKCE exchange; `failed` when "/authorize" could not be asked. */
+async function requestAuthorizationCode(challenge: string | null): Promise<{ failed: boolean; code: string | null }> {
+  try {
+    return { failed: false, code: await sessionApi.requestAuthorizationCode(challenge) };
+  } catch {
+    return { failed: true, code: null };
+  }
+}
+
+export function initPKCE(host: SignInHost): void {
+  const fingerprint = typeof window !== 'undefined' ? window.$fingerprint : undefined;
+  if (!fingerprint) return;
+  host.code_verifier = fingerprint.codeverifier;
+  host.codeChallenge = fingerprint.codecalc;
+  apiClient.setDefaultHeader('X-Vlq-CodeVerifier', host.code_verifier);
+}
+
+export async function login(host: SignInHost, form: LoginForm): Promise<false | undefined> {
+  const authorization = await requestAuthorizationCode(host.codeChallenge);
+  if (authorization.failed) {
+    Loading.hide();
+    host.dialogErrorAuthorize = true;
+    return false;
+  }
+  if (authorization.code === null) {
+    Loading.hide();
+    return false;
+  }
+  let answer: sessionApi.SignInAnswer = { kind: 'unusable' };
+  try {
+    if (form.access_type === 'access_code') {
+      answer = await sessionApi.signInWithCode(form.accesscode, authorization.code);
+    } else if (form.access_type === 'user_pass') {
+      answer = await sessionApi.signInWithPassword(form.username, form.password, authorization.code);
+    }
+  } catch {
+    answer = { kind: 'unusable' };
+  }
+
+  if (answer.kind === 'refused') {
+    Loading.hide();
+    Notify.create({ type: 'negative', message: `ERROR: ${String(answer.error)}`, html: false });
+    return undefined;
+  }
+  // A failed request, an unknown access type, an empty list or a reply without a token:
+  // nothing can be signed in with any of them.
+  if (answer.kind === 'signed-in') {
+    host.token = answer.reply;
+    return undefined;
+  }
+  Loading.hide();
+  if (!host.loginRetryUsed) {
+    host.loginRetryUsed = true;
+    return host.login(form);
+  }
+  throw new Error(form.access_type === 'access_code' ? INCORRECT_CODE : INCORRECT_CREDENTIALS);
+}
+
+export async function setToken(host: SignInHost, multi: boolean): Promise<void> {
+  let multiValue: unknown = multi;
+  const stored = readStoredValue(SESSION_RECORD_KEY);
+  if (isRecord(stored)) multiValue = stored.multi;
+
+  const record = Array.isArray(host.token) ? host.token[0] : host.token;
+  if (!isLoginToken(record)) return;
+
+  const cid = unmaskBase64Json(record.sub);
+  host.token = record.access_token;
+  apiClient.setDefaultHeader('Authorization', `Bearer ${record.access_token}`);
+  const session: SessionRecord = { cid, multi: multiValue === undefined || multiValue === null ? false : Boolean(multiValue) };
+  writeStoredValue(SESSION_RECORD_KEY, session);
+
+  await host.registerDevice();
+  if (!(await host.getUserData())) notifyLoadFailure();
+}
+
+export async function refreshToken(host: SignInHost): Promise<string | false | undefined> {
+  const stored = readStoredValue(SESSION_RECORD_KEY);
+  if (stored !== null && !(isRecord(stored) && Object.prototype.hasOwnProperty.call(stored, 'cid'))) {
+    host.errorCodeMsg = '!session.hasOwnProperty("cid")';
+    host.dialogController('VerifyIdentityCard', 'show');
+    return false;
+  }
+  await host.initPKCE();
+  if (stored === null) return undefined;
+  const cid = stored.cid;
+
+  try {
+    const accessToken = await sessionApi.refreshAccessToken(cid);
+    if (accessToken === null) return undefined;
+    host.token = accessToken;
+    apiClient.setDefaultHeader('Authorization', `Bearer ${accessToken}`);
+    host.dialogController('VerifyIdentityCard', 'hide');
+    if (!(await host.getUserData())) notifyLoadFailure();
+    return accessToken;
+  } catch {
+    return undefined;
+  }
+}
+
+export async function getUserCompanies(host: SignInHost): Promise<Company[] | false> {
+  const current = host.token;
+  const bearer = Array.isArray(current) ? current[0]?.access_token : isLoginToken(current) ? current.access_token : current;
+  if (typeof bearer !== 'string' || bearer === '') return false;
+  try {
+    return await sessionApi.fetchCompanies(bearer);
+  } catch {
+    return false;
+  }
+}
+
+export async function registerDevice(host: SignInHost): Promise<boolean> {
+  try {
+    await sessionApi.registerDevice(deviceRegistration(host.firebasetoken, host.code_verifier));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export async function recoverAccount(host: SignInHost, form: LoginForm): Promise<{ success: true } | false> {
+  const authorization = await requestAuthorizationCode(host.codeChallenge);
+  if (authorization.failed) {
+    host.dialogErrorAuthorize = true;
+    return false;
+  }
+  if (authorization.code === null) return false;
+  try {
+    await sessionApi.requestAccountRecovery(form.username, authorization.code);
+  } catch (error) {
+    throw new Error(errorToMessage(error));
+  }
+  return { success: true };
+}
