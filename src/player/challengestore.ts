@@ -29,6 +29,10 @@ import {
 import type { Challenge, ChallengeSummary, ContentItem, EnrolResult, ItineraryRecord, LearningObject, RankingTeam } from './courseTypes';
 import { isLoadedLearningObject } from './courseTypes';
 import { courseStateSerializer, relinkLearningObject } from './persistedCourse';
+import * as passRules from './passRules';
+import * as courseTexts from './courseTexts';
+import * as answerChecking from './answerChecking';
+import { stripAnswerPayload } from './stripAnswerPayload';
 
 export type { Challenge };
 
@@ -363,6 +367,39 @@ export const useChallengeStore = defineStore(
       return 'id' in shown && (Number(shown.isPoll) === 1 || Number(shown.isQuestion) === 1);
     }
 
+    // The pass rule, the progress figures and the course sentences follow the course on screen;
+    // without one they are false, 0 and empty.
+    function readCourse<T>(read: (record: Challenge) => T, none: T): T {
+      const current = currentCourse();
+      return current === null ? none : read(current);
+    }
+
+    const isChallengePassed = () => readCourse(passRules.isChallengePassed, false);
+    const progressCompleted = () => readCourse(passRules.progressCompleted, 0);
+    const progressPoints = () => readCourse(passRules.progressPoints, 0);
+    const progressCorrectAnswers = () => readCourse(passRules.progressCorrectAnswers, 0);
+    const msgGoal = () => readCourse(courseTexts.msgGoal, '');
+    const msgPointsObtained = () => readCourse(courseTexts.msgPointsObtained, '');
+    const msgLosCompleted = () => readCourse(courseTexts.msgLosCompleted, '');
+    const msgCorrectAnswers = () => readCourse(courseTexts.msgCorrectAnswers, '');
+    const msgParticipants = () => readCourse(courseTexts.msgParticipants, '');
+    const msgExpiration = () => readCourse(courseTexts.msgExpiration, '');
+    const msgSendContentMethod = () => readCourse(courseTexts.msgSendContentMethod, '');
+
+    // The answer checkers act on the learning object on screen, once it has loaded.
+    function onLo<T>(act: (shown: LearningObject) => T, none: T): T {
+      const shown = lo.value;
+      return isLoadedLearningObject(shown) ? act(shown) : none;
+    }
+
+    const Question_type_1_2_checkCorrectAnswers = () => onLo(answerChecking.Question_type_1_2_checkCorrectAnswers, false);
+    const Question_type_3_checkCorrectAnswers = () => onLo(answerChecking.Question_type_3_checkCorrectAnswers, false);
+    const Poll_type_1_2_sendUserAnswers = () => onLo(answerChecking.Poll_type_1_2_sendUserAnswers, undefined);
+    const Question_type_1_2_checkCorrectUserAnswers = () => onLo(answerChecking.Question_type_1_2_checkCorrectUserAnswers, false);
+    const Question_type_3_checkCorrectUserAnswers = () => onLo(answerChecking.Question_type_3_checkCorrectUserAnswers, undefined);
+    const Poll_type_1_2_LoadUserAnswers = () => onLo(answerChecking.Poll_type_1_2_LoadUserAnswers, undefined);
+    const pollVotesCount = () => onLo(answerChecking.pollVotesCount, 0);
+
     function challengeStreamTime(): void {}
 
     function closeChallengeStreamTime(): void {
@@ -415,6 +452,25 @@ export const useChallengeStore = defineStore(
       getNextContentScheduledDate,
       goToFirstIncomplete,
       isQuestionOrPoll,
+      isChallengePassed,
+      msgGoal,
+      msgPointsObtained,
+      msgLosCompleted,
+      msgCorrectAnswers,
+      msgParticipants,
+      msgExpiration,
+      msgSendContentMethod,
+      progressCompleted,
+      progressPoints,
+      progressCorrectAnswers,
+      Question_type_1_2_checkCorrectAnswers,
+      Question_type_3_checkCorrectAnswers,
+      Poll_type_1_2_sendUserAnswers,
+      Question_type_1_2_checkCorrectUserAnswers,
+      Question_type_3_checkCorrectUserAnswers,
+      Poll_type_1_2_LoadUserAnswers,
+      pollVotesCount,
+      stripAnswerPayload,
       challengeStreamTime,
       closeChallengeStreamTime,
     };
