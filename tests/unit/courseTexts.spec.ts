@@ -128,7 +128,7 @@ describe('progress fractions', () => {
 describe('figure sentences', () => {
   const reached = { evalMethod: 1, totalPoints: 10, percThreshold: 75, points_earned: 8 };
   it.each([
-    ['goal reached, course running', course(reached), 'You have obtained 80% of the points (8 out of 10).Great, you have already obtained the necessary points!'],
+    ['goal reached, course running', course(reached), 'You have obtained 80% of the points (8 out of 10). Great, you have already obtained the necessary points!'],
     ['goal reached, course ended', course({ ...reached, isEnded: 1 }), 'You have obtained 80% of the points (8 out of 10).'],
     ['goal missed', course({ ...reached, points_earned: 7 }), 'You have obtained 70% of the points (7 out of 10).'],
     ['another rule', course({ ...reached, evalMethod: 0 }), 'You have obtained 80% of the points (8 out of 10).'],

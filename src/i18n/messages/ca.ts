@@ -146,7 +146,7 @@ export default {
   msg_los_completed: 'Has completat un {percentage}% dels continguts ({completed} de {total}).',
   msg_period_max_point_over: 'Període de puntuació màxima finalitzat',
   msg_points_obtained: 'Has aconseguit un {percentage}% dels punts ({obtained} de {total}).',
-  msg_points_obtained_ok: 'Genial, ja has obtingut els punts necessaris!',
+  msg_points_obtained_ok: ' Genial, ja has obtingut els punts necessaris!',
   msg_correct_answers: 'Has respost correctament {correct} de les {total} preguntes.',
   msg_challenge_finished: 'Microcurs finalitzat',
   msg_secuential_lo: "Completa tots els elements d'aquesta pantalla per poder avançar.",

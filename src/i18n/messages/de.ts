@@ -145,7 +145,7 @@ export default {
   msg_los_completed: 'Du hast {percentage} % der Inhalte abgeschlossen ({completed} von {total}).',
   msg_period_max_point_over: 'Zeitraum für die maximale Punktzahl abgelaufen',
   msg_points_obtained: 'Du hast {percentage} % der Punkte erreicht ({obtained} von {total}).',
-  msg_points_obtained_ok: 'Super, du hast die nötigen Punkte schon erreicht!',
+  msg_points_obtained_ok: ' Super, du hast die nötigen Punkte schon erreicht!',
   msg_correct_answers: 'Du hast {correct} von {total} Fragen richtig beantwortet.',
   msg_challenge_finished: 'Mikrokurs beendet',
   msg_secuential_lo: 'Schließe alle Elemente dieses Bildschirms ab, um weiterzukommen.',

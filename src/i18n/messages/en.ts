@@ -145,7 +145,7 @@ export default {
   msg_los_completed: 'You have completed {percentage}% of the content ({completed} out of {total}).',
   msg_period_max_point_over: 'Period of maximum score ended',
   msg_points_obtained: 'You have obtained {percentage}% of the points ({obtained} out of {total}).',
-  msg_points_obtained_ok: 'Great, you have already obtained the necessary points!',
+  msg_points_obtained_ok: ' Great, you have already obtained the necessary points!',
   msg_correct_answers: 'You have answered {correct} out of {total} questions correctly.',
   msg_challenge_finished: 'Microcourse finished',
   msg_secuential_lo: 'Complete all the elements on this screen in order to proceed.',

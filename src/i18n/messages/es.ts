@@ -146,7 +146,7 @@ export default {
   msg_los_completed: 'Has completado el {percentage}% de los contenidos ({completed} de {total}).',
   msg_period_max_point_over: 'Periodo de máxima puntuación finalizado',
   msg_points_obtained: 'Has conseguido el {percentage}% de los puntos ({obtained} de {total}).',
-  msg_points_obtained_ok: '¡Genial, ya has obtenido los puntos necesarios!',
+  msg_points_obtained_ok: ' ¡Genial, ya has obtenido los puntos necesarios!',
   msg_correct_answers: 'Has respondido correctamente {correct} de las {total} preguntas.',
   msg_challenge_finished: 'Microcurso finalizado',
   msg_secuential_lo: 'Completa todos los elementos de esta pantalla para poder avanzar.',

@@ -146,7 +146,7 @@ export default {
   msg_los_completed: 'Vous avez terminé {percentage}\u00a0% des contenus ({completed} sur {total}).',
   msg_period_max_point_over: 'Période de score maximal terminée',
   msg_points_obtained: 'Vous avez obtenu {percentage}\u00a0% des points ({obtained} sur {total}).',
-  msg_points_obtained_ok: 'Bravo, vous avez déjà obtenu les points nécessaires\u00a0!',
+  msg_points_obtained_ok: ' Bravo, vous avez déjà obtenu les points nécessaires\u00a0!',
   msg_correct_answers: 'Vous avez répondu correctement à {correct} questions sur {total}.',
   msg_challenge_finished: 'Microcours terminé',
   msg_secuential_lo: 'Terminez tous les éléments de cet écran pour pouvoir avancer.',

@@ -146,7 +146,7 @@ export default {
   msg_los_completed: 'Contenuti completati: {percentage}% ({completed} su {total}).',
   msg_period_max_point_over: 'Periodo di punteggio massimo terminato',
   msg_points_obtained: 'Punti ottenuti: {percentage}% ({obtained} su {total}).',
-  msg_points_obtained_ok: 'Ottimo, hai già ottenuto i punti necessari!',
+  msg_points_obtained_ok: ' Ottimo, hai già ottenuto i punti necessari!',
   msg_correct_answers: 'Hai risposto correttamente a {correct} domande su {total}.',
   msg_challenge_finished: 'Microcorso terminato',
   msg_secuential_lo: 'Completa tutti gli elementi di questa schermata per poter proseguire.',

@@ -148,7 +148,7 @@ export default {
   msg_los_completed: 'Ukończono {percentage}% treści ({completed} z {total}).',
   msg_period_max_point_over: 'Okres maksymalnej punktacji minął',
   msg_points_obtained: 'Zdobyto {percentage}% punktów ({obtained} z {total}).',
-  msg_points_obtained_ok: 'Świetnie, masz już wymaganą liczbę punktów!',
+  msg_points_obtained_ok: ' Świetnie, masz już wymaganą liczbę punktów!',
   msg_correct_answers: 'Poprawne odpowiedzi: {correct} z {total} pytań.',
   msg_challenge_finished: 'Mikrokurs zakończony',
   msg_secuential_lo: 'Ukończ wszystkie elementy na tym ekranie, aby przejść dalej.',

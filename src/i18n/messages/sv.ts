@@ -145,7 +145,7 @@ export default {
   msg_los_completed: 'Du har slutfört {percentage} % av innehållet ({completed} av {total}).',
   msg_period_max_point_over: 'Perioden för maximal poäng är slut',
   msg_points_obtained: 'Du har fått {percentage} % av poängen ({obtained} av {total}).',
-  msg_points_obtained_ok: 'Toppen, du har redan fått de poäng som krävs!',
+  msg_points_obtained_ok: ' Toppen, du har redan fått de poäng som krävs!',
   msg_correct_answers: 'Du har svarat rätt på {correct} av {total} frågor.',
   msg_challenge_finished: 'Mikrokursen är avslutad',
   msg_secuential_lo: 'Slutför alla delar på den här skärmen för att gå vidare.',
