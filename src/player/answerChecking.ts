@@ -62,7 +62,7 @@ export function Question_type_3_checkCorrectAnswers(lo: LearningObject): boolean
   if (!question) return false;
   const selected: unknown[] = Array.isArray(question.selected) ? question.selected : [];
   // Until the learner moves an answer the component may hold no order of its own: the delivered one stands.
-  const order = selected.length > 0 && selected.every(isAnswerRecord) ? (selected as QuestionAnswer[]) : question.answers;
+  const order = selected.length > 0 && selected.every(isAnswerRecord) ? selected : question.answers;
   question.useranswers = order.map((answer) => answer.id);
   const correct = order.length === question.answers.length && order.every((answer, place) => wholeNumber(answer.isValid) === place + 1);
   question.answeredAt = nowMillis();
