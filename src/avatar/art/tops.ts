@@ -92,18 +92,21 @@ function streak(x1: number, y1: number, x2: number, y2: number, b: number, w: nu
 
 const ARGS: Record<string, string> = { M: 'xy', L: 'xy', T: 'xy', C: 'xyxyxy', S: 'xyxy', Q: 'xyxy', A: 'rrrfsxy', H: 'x', V: 'y', Z: '' };
 
-/** Moves an absolute path: x → sx·x + dx, y → y + dy (a mirror, sx = −1, turns arcs the other way). */
+/**
+ * Moves a path: x → sx·x + dx, y → y + dy (a mirror, sx = −1, turns arcs the other way);
+ * relative steps are only mirrored.
+ */
 function tf(d: string, sx: number, dx: number, dy: number): string {
   let cmd = 'M', k = 0, out = '';
-  for (const tok of d.match(/[A-Z]|-?[\d.]+(?:e-?\d+)?/g) ?? []) {
-    if (/[A-Z]/.test(tok)) { cmd = tok; k = 0; out += tok; continue; }
-    const pat = ARGS[cmd];
-    const role = pat[k++ % pat.length];
+  for (const tok of d.match(/[A-Za-z]|-?(?:\d+\.?\d*|\.\d+)(?:e-?\d+)?/g) ?? []) {
+    if (/[A-Za-z]/.test(tok)) { cmd = tok; k = 0; out += tok; continue; }
+    const rel = cmd === cmd.toLowerCase();
+    const role = ARGS[cmd.toUpperCase()][k++ % ARGS[cmd.toUpperCase()].length];
     let v = +tok;
-    if (role === 'x') v = sx * v + dx;
-    else if (role === 'y') v += dy;
+    if (role === 'x') v = sx * v + (rel ? 0 : dx);
+    else if (role === 'y') v += rel ? 0 : dy;
     else if (role === 's' && sx < 0) v = 1 - v;
-    out += (/[A-Z]$/.test(out) || v < 0 ? '' : ' ') + f(v);
+    out += (/[A-Za-z]$/.test(out) || v < 0 ? '' : ' ') + f(v);
   }
   return out;
 }
@@ -166,12 +169,17 @@ function shortHair(key: string, name: string, n: [rect: number, mask: number, ha
 // ---------------------------------------------------------------------------------------------
 // Shared outlines
 
-/** The skeleton's head-and-body outline in canvas coordinates, clockwise from the head's left side. */
-/** The skeleton's head-and-body outline in canvas coordinates below the head's top arc. */
-const BODY =
-  'V98Q198 98 198 108V126Q198 136 188.32 136A56 56 0 0 1 156 180.61V199H160A72 72 0 0 1 232 271V280H32V271' +
-  'A72 72 0 0 1 104 199H108V180.61A56 56 0 0 1 75.68 136Q66 136 66 126V108Q66 98 76 98';
-const SILHOUETTE = `M76 92A56 56 0 0 1 188 92${BODY}Z`;
+// The skeleton's body outline in the body group's frame; it must stay the renderer's own
+// `path-silhouette`, which two tops cut out of their shapes at the body's offset (32, 36).
+const SKELETON_HEAD = 'M44 56a56 56 0 0 1 112 0';
+const SKELETON_REST =
+  'v6h2a8 8 0 0 1 8 8v22a8 8 0 0 1-8 8h-2.32A56 56 0 0 1 124 144.6V159q0 4 4 4' +
+  'a72 72 0 0 1 72 72v9H0v-9a72 72 0 0 1 72-72q4 0 4-4v-14.4A56 56 0 0 1 44.32 100H42a8 8 0 0 1-8-8V70' +
+  'a8 8 0 0 1 8-8h2z';
+/** The silhouette in canvas coordinates. */
+const SILHOUETTE = tf(SKELETON_HEAD + SKELETON_REST, 1, 32, 36);
+/** The silhouette below the head's top arc, from (188, 92) round to (76, 98), left open. */
+const BODY = tf(`M156 56${SKELETON_REST}`, 1, 32, 36).replace(/^M188 92/, '').replace(/z$/, '');
 
 /** Inner edge of long hair down the left side of the face, along the jaw to the neck. */
 const FACE_L = '76 106 76 130 79.4 149.2 89.1 166 104 178.5';
