@@ -209,7 +209,7 @@ test.describe('the avatar tops', () => {
           }
         }
       }
-      return seen > 1000 ? out : [`only ${seen} references`];
+      return seen > 200 ? out : [`only ${seen} references`];
     });
     expect(astray).toEqual([]);
   });
@@ -221,6 +221,8 @@ test.describe('the tops in their colours', () => {
 
   test.beforeEach(async ({ page }) => {
     await page.goto('/avatars.html');
+    await expect(colourSection(page).locator('figure')).toHaveCount(0);
+    await page.locator('[data-test="tops-colours-show"]').click();
     await expect(colourSection(page).locator('figure')).toHaveCount(36);
     await expect(colourSection(page).locator('svg.avataaar')).toHaveCount(36 * 16);
   });

@@ -97,16 +97,24 @@ const ARGS: Record<string, string> = { M: 'xy', L: 'xy', T: 'xy', C: 'xyxyxy', S
  * relative steps are only mirrored.
  */
 function tf(d: string, sx: number, dx: number, dy: number): string {
-  let cmd = 'M', k = 0, out = '';
+  let pat = ARGS.M, rel = false, k = 0, afterCmd = true, out = '';
   for (const tok of d.match(/[A-Za-z]|-?(?:\d+\.?\d*|\.\d+)(?:e-?\d+)?/g) ?? []) {
-    if (/[A-Za-z]/.test(tok)) { cmd = tok; k = 0; out += tok; continue; }
-    const rel = cmd === cmd.toLowerCase();
-    const role = ARGS[cmd.toUpperCase()][k++ % ARGS[cmd.toUpperCase()].length];
+    const c = tok.charCodeAt(0);
+    if (c >= 65) {
+      pat = ARGS[tok.toUpperCase()];
+      rel = c >= 97;
+      k = 0;
+      afterCmd = true;
+      out += tok;
+      continue;
+    }
+    const role = pat[k++ % pat.length];
     let v = +tok;
     if (role === 'x') v = sx * v + (rel ? 0 : dx);
     else if (role === 'y') v += rel ? 0 : dy;
     else if (role === 's' && sx < 0) v = 1 - v;
-    out += (/[A-Za-z]$/.test(out) || v < 0 ? '' : ' ') + f(v);
+    out += (afterCmd || v < 0 ? '' : ' ') + f(v);
+    afterCmd = false;
   }
   return out;
 }
@@ -241,16 +249,29 @@ const triangle = 'M0 18L12.5 0L25 18Z';
 
 // ---------------------------------------------------------------------------------------------
 
-const topTypes: FragTable = {
-  NoHair: [],
+/**
+ * A table whose entries are drawn on first use and kept: building every outline up front would
+ * hold up the renderer's first picture for tops it may never show.
+ */
+function lazyTable(builders: Record<string, () => readonly Frag[]>): FragTable {
+  const table: Record<string, readonly Frag[]> = {};
+  for (const [key, build] of Object.entries(builders)) {
+    let built: readonly Frag[] | undefined;
+    Object.defineProperty(table, key, { enumerable: true, get: () => (built ??= build()) });
+  }
+  return table;
+}
 
-  Eyepatch: bounded('Eyepatch', 'Top/Accesories/Eyepatch', 1, 1, [], [
+const topTypes: FragTable = lazyTable({
+  NoHair: () => [],
+
+  Eyepatch: () => bounded('Eyepatch', 'Top/Accesories/Eyepatch', 1, 1, [], [
     g({ fill: '#28354B' },
       path(L(sm('92 104 100 99 114 99 122 106 121 118 112 127 100 127 92 119'))),
       path(L(sm('116 104! 157 39! 161 41! 121 107!') + sm('96 104! 73 94! 73 98! 95 108!')))),
   ]),
 
-  Hat: bounded('Hat', 'Top/Accesories/Hat', 2, 1, [
+  Hat: () => bounded('Hat', 'Top/Accesories/Hat', 2, 1, [
     el('path', {
       id: 'Hat-path1', 'fill-rule': 'evenodd',
       d: `${rr(0, 0, 264, 280)}M80.5 70C90 60 110 57.4 132 57.4S174 60 183.5 70A56 56 0 0 1 188 92${BODY}V92A56 56 0 0 1 80.5 70Z`,
@@ -265,7 +286,7 @@ const topTypes: FragTable = {
       path(ell(132, 82, 62, 25), { id: 'Very', fill: '#2e2e2e', 'fill-opacity': 0.5, mask: 'url(#Hat-mask2)' })),
   ], [mask('Hat-mask2', 'Hat-path1')]),
 
-  Hijab: bounded('Hijab', 'Top/Accesories/Hijab', 1, 1, [
+  Hijab: () => bounded('Hijab', 'Top/Accesories/Hijab', 1, 1, [
     def('Hijab-path2', L(
       sm('51 280! 52 222 57 162 54 110 62 66 90 32 132 21 174 32 202 66 210 110 207 162 213 222 219 280!') +
       sm('77 110 84 72 106 56 132 53 158 56 180 72 187 110 182 150 164 174 132 185 100 174 82 150', true))),
@@ -278,7 +299,7 @@ const topTypes: FragTable = {
     { id: 'Shadows', ...shade(0.16), mask: 'url(#Hijab-mask2)' }),
   ], [mask('Hijab-mask2', 'Hijab-path2')]),
 
-  Turban: bounded('Turban', 'Top/Accesories/Turban', 1, 1, [
+  Turban: () => bounded('Turban', 'Top/Accesories/Turban', 1, 1, [
     def('Turban-path3', at(48, 3)(
       sm('52 141! 48 110 52 66 74 26 110 6 132 3 154 6 190 26 212 66 216 110 212 141! 188 141! 188 110 184 92 164 70 132 88! 100 70 80 92 76 110 76 141!'))),
   ], [
@@ -290,7 +311,7 @@ const topTypes: FragTable = {
       path(sm('48 124 52 84 70 52 100 36 130 30 153 34! 120 48 96 70 82 96 74 141! 52 141!'), { id: 'Shadow', ...shade(0.16) })),
   ]),
 
-  WinterHat1: winterHat(1, [63, 20], [
+  WinterHat1: () => winterHat(1, [63, 20], [
     path(at(62, 20)(sm('64 180 63 110 80 72 132 68 184 72 201 110 200 180 192 185! 176 185! 176 140 178 110 170 92 132 84 94 92 86 110 88 140 88 185! 72 185!')),
       { id: 'inside', fill: '#F4F4F4' }),
     use('WinterHat1-path1', { fill: HAT }),
@@ -301,7 +322,7 @@ const topTypes: FragTable = {
     brimShadow(),
   ]),
 
-  WinterHat2: winterHat(2, [61, 0], [
+  WinterHat2: () => winterHat(2, [61, 0], [
     g({ id: 'string', transform: tr(0, 176) },
       path(ci(9, 65, 9), { id: 'puff', fill: '#F4F4F4' }), path(rr(8, 0, 2, 58), { fill: '#F4F4F4' })),
     g({ id: 'string', transform: tr(126, 168) },
@@ -317,13 +338,13 @@ const topTypes: FragTable = {
     def('WinterHat2-path1', at(60, 0)(sm('60 166 60 100 68 56 94 28 132 21 170 28 196 56 204 100 204 160 194 186! 182 164 182 120 176 84 132 72 88 84 82 120 82 168 70 190!'))),
   ], [mask('WinterHat2-mask2', 'WinterHat2-path1')]),
 
-  WinterHat3: winterHat(3, [67, 12], [
+  WinterHat3: () => winterHat(3, [67, 12], [
     path(ci(66, 8, 20), { id: 'puff', fill: '#F4F4F4' }),
     use('WinterHat3-path1', { fill: HAT }),
     brimFront('WinterHat3-path2'),
   ], beanieWithBrim('WinterHat3', [67, 12], sm('66 83! 68 50 90 22 132 12 174 22 196 50 198 83! 132 72'), 2)),
 
-  WinterHat4: winterHat(4, [65, 4], [
+  WinterHat4: () => winterHat(4, [65, 4], [
     use('WinterHat4-path1', { fill: HAT }),
     use('WinterHat4-path2', { id: 'shadow', ...shade(0.24) }),
     use('WinterHat4-path3', { id: 'light', fill: '#FFFFFF', opacity: 0.300000012 }),
@@ -333,7 +354,7 @@ const topTypes: FragTable = {
     def('WinterHat4-path3', at(64, 4)(sm('72 34! 88 17! 96 19! 78 34!') + mir(sm('72 34! 88 17! 96 19! 78 34!')))),
   ])),
 
-  LongHairBigHair: bounded('LongHairBigHair', 'Top/Long-Hair/Big-Hair', 1, 2, [
+  LongHairBigHair: () => bounded('LongHairBigHair', 'Top/Long-Hair/Big-Hair', 1, 2, [
     def('LongHairBigHair-path2', at(15, 13)(sm(
       `20 280! 15 240 28 200 20 160 34 120 38 80 60 40 98 17 132 13 166 17 204 40 226 80 230 120 244 160 236 200 248 240 244 280! 176 280! 172 240 ${FACE_R} 182 82 160 66 132 62 104 66 82 82 ${FACE_L} 92 240 88 280!`))),
     def('LongHairBigHair-path3', at(15, 13)(sm(
@@ -347,17 +368,17 @@ const topTypes: FragTable = {
     path(L(sm('84 42 104 24 132 18 160 24 180 42 160 36 132 33 104 36')), { id: 'Light', fill: '#FFFFFF', opacity: 0.1 }),
   ], [mask('LongHairBigHair-mask1', 'LongHairBigHair-path3')]),
 
-  LongHairBob: bounded('LongHairBob', 'Top/Long-Hair/Bob', 1, 1, [
+  LongHairBob: () => bounded('LongHairBob', 'Top/Long-Hair/Bob', 1, 1, [
     def('LongHairBob-path2', at(38, 19)(sm(
       '42 200! 39 160 44 110 56 62 86 30 132 20 178 30 208 62 220 110 225 160 222 200! 160 200! 160 178.5 174.9 166 184.6 149.2 188 130 190 110! 172 104 150 96 128 84 104 72 86 80 78 96 76 130 79.4 149.2 89.1 166 104 178.5 104 200!'))),
   ], [g({ id: 'Hair', transform: tr(39, 19) }, use('LongHairBob-path2', { fill: HAIR }))]),
 
-  LongHairBun: bounded('LongHairBun', 'Top/Long-Hair/Bun', 2, 2, [
+  LongHairBun: () => bounded('LongHairBun', 'Top/Long-Hair/Bun', 2, 2, [
     def('LongHairBun-path1', L(sm(
       '73 99! 74 70 86 48 112 35! 112 18 122 4 132 0 142 4 152 18 152 35! 178 48 190 70 191 99! 184 99! 182 80 170 64 132 58 94 64 82 80 80 99!'))),
   ], [use('LongHairBun-path1', { fill: HAIR })]),
 
-  LongHairCurly: bounded('LongHairCurly', 'Top/Long-Hair/Curly', 1, 1, [
+  LongHairCurly: () => bounded('LongHairCurly', 'Top/Long-Hair/Curly', 1, 1, [
     def('LongHairCurly-path2', at(24, 10)(sm(
       `40 199! 34 160 34 110 48 64 84 30 132 22 180 30 216 64 230 110 230 160 224 199! 160 199! 160 190 ${FACE_R} 184 84 160 68 132 64 104 68 80 84 ${FACE_L} 104 190 104 199!`) +
       ring(132, 108, 94, 86, 160, 380, 15, 13) + ci(44, 186, 13) + ci(220, 186, 13))),
@@ -366,7 +387,7 @@ const topTypes: FragTable = {
     g({ id: 'Hair', transform: tr(25, 10), fill: 'none' }, use('LongHairCurly-path2', { fill: HAIR })),
   ]),
 
-  LongHairCurvy: bounded('LongHairCurvy', 'Top/Long-Hair/Curvy', 1, 1, [
+  LongHairCurvy: () => bounded('LongHairCurvy', 'Top/Long-Hair/Curvy', 1, 1, [
     def('LongHairCurvy-path2', at(25, 16)(sm(
       '30 279! 25 250 36 220 28 190 40 160 32 130 44 100 50 60 80 28 132 16 184 28 214 60 220 100 232 130 224 160 236 190 228 220 240 250 234 279! 178 279! 170 240 160 210 158 182 171 170 184 150 189 130 189 84! 182 80! 82 80! 75 84! 75 130 80 150 93 170 106 182 104 210 94 240 86 279!'))),
   ], [
@@ -382,7 +403,7 @@ const topTypes: FragTable = {
     }).join('')).join('')), { id: 'Lights', fill: '#FFFFFF', opacity: 0.6 }),
   ], [mask('LongHairCurvy-mask2', 'LongHairCurvy-path2')]),
 
-  LongHairDreads: bounded('LongHairDreads', 'Top/Long-Hair/Dreads', 1, 2, [
+  LongHairDreads: () => bounded('LongHairDreads', 'Top/Long-Hair/Dreads', 1, 2, [
     def('LongHairDreads-path2', at(15, 14)(
       sm('62 132! 58 84 72 44 100 22 132 14 164 22 192 44 206 84 202 132! 188 132! 188 100 180 80 160 66 132 62 104 66 84 80 76 100 76 132!') +
       bar(64, 100, 23, 262, 16) + bar(70, 108, 42, 268, 15) + bar(72, 124, 62, 269, 15) + bar(80, 160, 82, 266, 14) +
@@ -400,7 +421,7 @@ const topTypes: FragTable = {
       { id: 'Highlights', fill: '#FFFFFF', opacity: 0.300000012, mask: 'url(#LongHairDreads-mask1)' })),
   ], [mask('LongHairDreads-mask1', 'LongHairDreads-path2')]),
 
-  LongHairZelmi: bounded('LongHairZelmi', 'Top/Long-Hair/Zelmi', 2, 1, [
+  LongHairZelmi: () => bounded('LongHairZelmi', 'Top/Long-Hair/Zelmi', 2, 1, [
     dropShadow('filter1'), dropShadow('filter2'), dropShadow('filter3'), dropShadow('filter4'),
     dropShadow('filter5'), dropShadow('filter6'), dropShadow('filter7'),
   ], [
@@ -417,7 +438,7 @@ const topTypes: FragTable = {
       path('M11 20L0 43H8L4 60L20 34H12L17 20Z', { id: 'Rayo', fill: '#9177FF' })),
   ]),
 
-  LongHairFro: bounded('LongHairFro', 'Top/Long-Hair/Fro', 1, 1, [
+  LongHairFro: () => bounded('LongHairFro', 'Top/Long-Hair/Fro', 1, 1, [
     def('LongHairFro-path2', at(16, 0)(sm(
       '52 182! 30 150 28 100 44 54 84 20 132 12 180 20 220 54 236 100 234 150 212 182! 160 186! 174.9 166 184.6 149.2 188 120 186 84 168 66 132 60 96 66 78 84 76 120 79.4 149.2 89.1 166 104 186!') +
       ring(132, 100, 102, 88, 148, 392, 19, 14) + ci(58, 180, 13) + ci(206, 180, 13))),
@@ -426,7 +447,7 @@ const topTypes: FragTable = {
     g({ id: 'Hair', transform: tr(17, 0), fill: 'none' }, use('LongHairFro-path2', { fill: HAIR })),
   ]),
 
-  LongHairFroBand: bounded('LongHairFroBand', 'Top/Long-Hair/Fro-+-Band', 1, 1, [
+  LongHairFroBand: () => bounded('LongHairFroBand', 'Top/Long-Hair/Fro-+-Band', 1, 1, [
     def('LongHairFroBand-path2', L(sm(
       '40 184! 18 150 14 100 30 50 76 18 132 10 188 18 234 50 250 100 246 150 224 184! 160 186! 174.9 166 184.6 149.2 188 120 184 99 180 70 132 45 84 70 80 99 76 120 79.4 149.2 89.1 166 104 186!') +
       ring(132, 100, 117, 86, 146, 394, 21, 14) + ci(46, 182, 13) + ci(218, 182, 13))),
@@ -435,7 +456,7 @@ const topTypes: FragTable = {
     path(L(sm('75 99! 76 70 92 48 132 39 172 48 188 70 188 99! 179 99! 178 76 166 58 132 50 98 58 86 76 85 99!')), { id: 'Band', fill: '#92D9FF' }),
   ]),
 
-  LongHairNotTooLong: bounded('LongHairNotTooLong', 'Top/Long-Hair/Long-but-not-too-long', 1, 1, [
+  LongHairNotTooLong: () => bounded('LongHairNotTooLong', 'Top/Long-Hair/Long-but-not-too-long', 1, 1, [
     def('LongHairNotTooLong-path2', L(sm(
       `52 190! 49 140 52 80 80 34 132 18 180 30 204 70 206 140 204 190! 162 190! ${FACE_R} 190 104 176 80 160 58! 140 66 110 78 86 100 ${FACE_L} 102 190!`))),
   ], [
@@ -445,7 +466,7 @@ const topTypes: FragTable = {
         { id: 'Combined-Shape', fill: '#FFFFFF' })),
   ]),
 
-  LongHairShavedSides: bounded('LongHairShavedSides', 'Top/Long-Hair/Shaved-Sides', 2, 2, [
+  LongHairShavedSides: () => bounded('LongHairShavedSides', 'Top/Long-Hair/Shaved-Sides', 2, 2, [
     el('path', { id: 'LongHairShavedSides-path3', 'fill-rule': 'evenodd', d: rr(0, 0, 264, 280) + SILHOUETTE }),
     def('LongHairShavedSides-path4', rr(0, 0, 112, 150, 56)),
   ], [
@@ -459,7 +480,7 @@ const topTypes: FragTable = {
     path(L(sm('87 62! 92 40 110 20 140 9 170 12 186 24 190 40 178 52 150 56 120 60')), { fill: '#E0C863' }),
   ], [mask('LongHairShavedSides-mask3', 'LongHairShavedSides-path3'), mask('LongHairShavedSides-mask1', 'LongHairShavedSides-path4')]),
 
-  LongHairMiaWallace: bounded('LongHairMiaWallace', 'Top/Long-Hair/Mia-Wallace', 1, 1, [
+  LongHairMiaWallace: () => bounded('LongHairMiaWallace', 'Top/Long-Hair/Mia-Wallace', 1, 1, [
     def('LongHairMiaWallace-path2', at(39, 19)(sm(
       '42 196! 39 150 44 90 62 48 96 24 132 20 168 24 202 48 220 90 225 150 222 196! 158 196! 160 178.5 174.9 166 184.6 149.2 188 130 188 88! 76 88! 76 130 79.4 149.2 89.1 166 104 178.5 106 196!'))),
   ], [
@@ -467,7 +488,7 @@ const topTypes: FragTable = {
     g({ id: 'Hair', transform: tr(40, 19), fill: 'none' }, use('LongHairMiaWallace-path2', { fill: HAIR })),
   ]),
 
-  LongHairStraight: bounded('LongHairStraight', 'Top/Long-Hair/Straight', 1, 1, [
+  LongHairStraight: () => bounded('LongHairStraight', 'Top/Long-Hair/Straight', 1, 1, [
     def('LongHairStraight-path2', at(58, 18)(sm(
       '60 276! 58 230 60 180 62 130 62 80 80 40 120 20 150 18 180 28 200 52 206 90 206 130 202 146! 190 146! 188 120 188 100 182 76 168 50! 150 58 120 70 96 88 80 106 76 130 79.4 149.2 89.1 166 104 178.5 108 200 106 240 104 276!'))),
   ], [
@@ -476,7 +497,7 @@ const topTypes: FragTable = {
       sm('156 180.6! 146 185 132 186 118 185 108 180.6! 96 192! 82 212! 100 216 130 210 156 198!')), { id: 'Shadow', ...shade(0.24) }),
   ]),
 
-  LongHairStraight2: bounded('LongHairStraight2', 'Top/Long-Hair/Straight', 1, 1, [
+  LongHairStraight2: () => bounded('LongHairStraight2', 'Top/Long-Hair/Straight', 1, 1, [
     def('LongHairStraight2-path2', at(39, 15)(sm(
       '42 266! 39 220 44 160 50 100 66 52 100 24 140 15 180 22 206 48 214 90 214 140 206 196 190 232! 176 230! 168 204 160 184 174.9 166 184.6 149.2 188 120 186 96 170 56! 148 62 116 76 90 96 76 118 76 140 79.4 149.2 89.1 166 104 178.5 108 200 100 240 96 266!') +
       sm('212 176 222 210 240 262! 226 250 206 226 200 206'))),
@@ -485,7 +506,7 @@ const topTypes: FragTable = {
     path(L(sm('186 98! 172 66 150 70 118 84 94 102 66 113! 90 92 116 74 148 60 170 57! 184 80')), { id: 'Shadow', ...shade(0.16) }),
   ]),
 
-  LongHairStraightStrand: bounded('LongHairStraightStrand', 'Top/Long-Hair/Straight-+-Strand', 1, 1, [
+  LongHairStraightStrand: () => bounded('LongHairStraightStrand', 'Top/Long-Hair/Straight-+-Strand', 1, 1, [
     def('LongHairStraightStrand-path2', at(58, 18)(sm(
       `60 212! 58 170 60 110 70 60 100 26 132 18 164 26 194 60 204 110 206 170 204 212! 166 212! 158 196 ${FACE_R} 188 110 186 90 170 70 140 62 132 76 131 96 128 112! 124 94 120 70 112 56! 98 62 84 80 76 104 ${FACE_L} 106 196 98 212!`))),
   ], [
@@ -494,23 +515,23 @@ const topTypes: FragTable = {
       sm('140 62! 168 68 190 86 204 104 206 113! 188 113! 184 96 166 78')), { id: 'Shadow', ...shade(0.16) }),
   ]),
 
-  ShortHairDreads01: shortHair('ShortHairDreads01', 'Dreads-01', [1, 2, 3],
+  ShortHairDreads01: () => shortHair('ShortHairDreads01', 'Dreads-01', [1, 2, 3],
     sm('72 100! 73 66 88 40 132 28 176 40 190 66 189 100! 182 100! 180 80 166 66 132 60 98 66 84 80 80 100!') +
     ring(132, 76, 50, 49, 196, 344, 11, 8) + ring(132, 80, 50, 18, 200, 340, 9, 4.5), [1, 0]),
 
-  ShortHairDreads02: shortHair('ShortHairDreads02', 'Dreads-02', [1, 2, 3],
+  ShortHairDreads02: () => shortHair('ShortHairDreads02', 'Dreads-02', [1, 2, 3],
     sm(`60 176! 44 140 42 90 56 44 92 14 132 8 172 14 208 44 222 90 220 140 204 176! 174.9 166 ${'184.6 149.2 188 130 188 100'} 180 76 160 64 132 60 104 64 84 76 76 100 76 130 79.4 149.2 89.1 166!`) +
     ring(130, 92, 80, 80, 150, 390, 17, 12) + ci(70, 174, 8) + ci(86, 172, 7) + ci(178, 172, 7) + ci(194, 174, 8), [36, 0]),
 
-  ShortHairFrizzle: shortHair('ShortHairFrizzle', 'Frizzle', [2, 2, 1],
+  ShortHairFrizzle: () => shortHair('ShortHairFrizzle', 'Frizzle', [2, 2, 1],
     sm('88 55! 92 40 112 26 140 20 170 26 186 40 191 55! 170 50 140 46 108 48') + ring(140, 50, 45, 34, 190, 350, 9, 7)),
 
-  ShortHairShaggy: bounded('ShortHairShaggy', 'Top/Short-Hair/Shaggy', 2, 2, [
+  ShortHairShaggy: () => bounded('ShortHairShaggy', 'Top/Short-Hair/Shaggy', 2, 2, [
     // Drawn with the fringe on the left and mirrored by the reference, so the two shaggy tops share one outline.
     def('ShortHairShaggy-path1', tf(sm(SHAGGY), 1, 285.930322 - 264, 0)),
   ], [use('ShortHairShaggy-path1', { fill: HAIR, transform: 'translate(286.930322 0) scale(-1 1)' })]),
 
-  ShortHairShaggyMullet: bounded('ShortHairShaggyMullet', 'Top/Short-Hair/Shaggy-Mullet', 1, 1, [
+  ShortHairShaggyMullet: () => bounded('ShortHairShaggyMullet', 'Top/Short-Hair/Shaggy-Mullet', 1, 1, [
     def('ShortHairShaggyMullet-path2', L(sm(SHAGGY) +
       sm('56 164 66 150 76 142 90 160 102 178 106 192! 90 190 68 182') + sm('158 192! 162 178 176 160 188 142 195 152 194 170 184 186 170 192'))),
   ], [
@@ -518,27 +539,27 @@ const topTypes: FragTable = {
     path(L(sm('54 166! 66 152 78 146 90 162 100 176 92 172 80 164 66 166') + sm('162 178 176 160 188 146 193 152 190 162 178 166')), { id: 'Shadow', ...shade(0.16) }),
   ]),
 
-  ShortHairShortCurly: shortHair('ShortHairShortCurly', 'Short-Curly', [2, 2, 1],
+  ShortHairShortCurly: () => shortHair('ShortHairShortCurly', 'Short-Curly', [2, 2, 1],
     sm('72 100! 73 64 90 40 132 30 174 40 191 64 193 100! 185 100! 182 78 160 66 132 62 104 66 82 78 80 100!') +
     ring(132, 68, 46, 45, 200, 340, 8, 14)),
 
-  ShortHairShortFlat: shortHair('ShortHairShortFlat', 'Short-Flat', [2, 2, 1],
+  ShortHairShortFlat: () => shortHair('ShortHairShortFlat', 'Short-Flat', [2, 2, 1],
     sm('73 99! 74 62 86 34 110 20 140 17 170 24 186 44 190 70 190 99! 183 99! 180 80 168 68 140 62 110 63 92 70 82 82 80 99!')),
 
-  ShortHairShortRound: shortHair('ShortHairShortRound', 'Short-Round', [2, 2, 1],
+  ShortHairShortRound: () => shortHair('ShortHairShortRound', 'Short-Round', [2, 2, 1],
     sm('73 99! 74 64 90 38 132 26 174 38 190 64 191 99! 184 99! 182 80 166 68 132 64 98 68 82 80 80 99!')),
 
-  ShortHairShortWaved: shortHair('ShortHairShortWaved', 'Short-Waved', [2, 2, 1],
+  ShortHairShortWaved: () => shortHair('ShortHairShortWaved', 'Short-Waved', [2, 2, 1],
     sm('70 100! 71 66 80 40 96 22 114 10 136 20 152 20 168 12 186 28 195 56 195 100! 187 100! 184 82 172 70 156 76 138 66 118 74 100 66 86 76 78 100!')),
 
-  ShortHairSides: shortHair('ShortHairSides', 'Sides', [1, 2, 3],
+  ShortHairSides: () => shortHair('ShortHairSides', 'Sides', [1, 2, 3],
     sm('69 102! 70 86 76 76 84 74 86 88 84 102!') + sm('180 102! 178 88 182 74 190 76 195 86 195 102!'), [70, 74]),
 
-  ShortHairTheCaesar: shortHair('ShortHairTheCaesar', 'The-Caesar', [1, 1, 2],
+  ShortHairTheCaesar: () => shortHair('ShortHairTheCaesar', 'The-Caesar', [1, 1, 2],
     sm('75 99! 75 80 80 58 100 41 132 35 164 41 184 58 189 80 189 99! 185 99! 184 78 176 64 156 58 132 57 108 58 88 64 80 78 79 99!'), [75, 34]),
 
-  ShortHairTheCaesarSidePart: shortHair('ShortHairTheCaesarSidePart', 'The-Caesar-+-Side-Part', [1, 1, 2],
+  ShortHairTheCaesarSidePart: () => shortHair('ShortHairTheCaesarSidePart', 'The-Caesar-+-Side-Part', [1, 1, 2],
     sm('75 99! 75 80 80 58 100 41 132 35 164 41 184 58 189 80 189 99! 185 99! 184 78 176 64 166 60! 160 47! 155 58! 132 57 108 58 88 64 80 78 79 99!'), [75, 34]),
-};
+});
 
 export { topTypes };
