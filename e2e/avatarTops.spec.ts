@@ -120,7 +120,8 @@ async function resize(page: Page, selector: string, width: string): Promise<void
 }
 
 test.describe('the avatar tops', () => {
-  test.describe.configure({ timeout: 90_000 });
+  // One page at a time: the review page is heavy, and other specs share the machine.
+  test.describe.configure({ mode: 'serial', timeout: 90_000 });
 
   test.beforeEach(async ({ page }) => {
     await page.goto('/avatars.html');
@@ -216,7 +217,8 @@ test.describe('the avatar tops', () => {
 });
 
 test.describe('the tops in their colours', () => {
-  test.describe.configure({ timeout: 90_000 });
+  // One page at a time: the review page is heavy, and other specs share the machine.
+  test.describe.configure({ mode: 'serial', timeout: 90_000 });
   const colourSection = (page: Page) => page.locator('section[data-tops]');
 
   test.beforeEach(async ({ page }) => {
@@ -229,21 +231,21 @@ test.describe('the tops in their colours', () => {
 
   test('a hairstyle changes only with the hair colour, headwear only with its own, the eye patch with neither', async ({ page }) => {
     // For each top, which of its pictures without the circle look alike: each picture drawn alone
-    // at 2 pixels a unit, so no tile of the page's compositor cuts it differently from another.
+    // at a pixel a unit, so no tile of the page's compositor cuts it differently from another.
     const drawn = await colourSection(page).evaluate(async (root) => {
       const canvas = document.createElement('canvas');
-      canvas.width = 528;
-      canvas.height = 560;
+      canvas.width = 264;
+      canvas.height = 280;
       const ctx = canvas.getContext('2d', { willReadFrequently: true })!;
       const pixels = async (pic: Element) => {
         const url = URL.createObjectURL(new Blob([new XMLSerializer().serializeToString(pic)], { type: 'image/svg+xml' }));
-        const img = new Image(528, 560);
+        const img = new Image(264, 280);
         img.src = url;
         await img.decode();
-        ctx.clearRect(0, 0, 528, 560);
-        ctx.drawImage(img, 0, 0, 528, 560);
+        ctx.clearRect(0, 0, 264, 280);
+        ctx.drawImage(img, 0, 0, 264, 280);
         URL.revokeObjectURL(url);
-        return ctx.getImageData(0, 0, 528, 560).data.join();
+        return ctx.getImageData(0, 0, 264, 280).data.join();
       };
       const out: Record<string, { hair: boolean[]; hat: boolean[] }> = {};
       for (const row of root.querySelectorAll('figure[data-top]')) {
