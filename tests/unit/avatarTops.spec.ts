@@ -16,7 +16,7 @@ function build(frag: Frag): Element {
 
 function draw(key: string): SVGSVGElement {
   const svg = document.createElementNS(SVG, 'svg');
-  for (const f of topTypes[key]) svg.appendChild(build(f));
+  for (const f of topTypes[key] ?? []) svg.appendChild(build(f));
   return svg;
 }
 
@@ -140,7 +140,7 @@ describe('topTypes', () => {
         return;
       }
       expect(rects).toHaveLength(1);
-      const rect = rects[0];
+      const rect = rects[0]!;
       expect(['x', 'y', 'width', 'height'].map((a) => rect.getAttribute(a))).toEqual(['0', '0', '264', '280']);
       const maskId = /^url\(#(.+)\)$/.exec(named?.getAttribute('mask') ?? '')?.[1];
       const mask = top.querySelector(`mask[id="${maskId}"]`);

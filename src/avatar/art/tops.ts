@@ -19,13 +19,14 @@ function pts(s: string): Pt[] {
   const t = s.trim().split(/\s+/);
   const out: Pt[] = [];
   for (let i = 0; i + 1 < t.length; i += 2) {
-    out.push({ x: parseFloat(t[i]), y: parseFloat(t[i + 1]), c: t[i + 1].endsWith('!') });
+    const x = t[i]!, y = t[i + 1]!;
+    out.push({ x: parseFloat(x), y: parseFloat(y), c: y.endsWith('!') });
   }
   return out;
 }
 
 const area = (p: Pt[]): number =>
-  p.reduce((a, q, i) => { const r = p[(i + 1) % p.length]; return a + q.x * r.y - r.x * q.y; }, 0);
+  p.reduce((a, q, i) => { const r = p[(i + 1) % p.length]!; return a + q.x * r.y - r.x * q.y; }, 0);
 
 /** Closed smooth contour through the points (clockwise on screen, or counter-clockwise for an opening). */
 function sm(s: string, hole = false): string {
@@ -33,9 +34,9 @@ function sm(s: string, hole = false): string {
   if ((area(p) > 0) === hole) p = p.reverse();
   const n = p.length;
   const k = 1 / 6;
-  let d = `M${f(p[0].x)} ${f(p[0].y)}`;
+  let d = `M${f(p[0]!.x)} ${f(p[0]!.y)}`;
   for (let i = 0; i < n; i++) {
-    const a = p[(i + n - 1) % n], b = p[i], c = p[(i + 1) % n], e = p[(i + 2) % n];
+    const a = p[(i + n - 1) % n]!, b = p[i]!, c = p[(i + 1) % n]!, e = p[(i + 2) % n]!;
     if (b.c && c.c) { d += `L${f(c.x)} ${f(c.y)}`; continue; }
     const c1 = b.c ? b : { x: b.x + (c.x - a.x) * k, y: b.y + (c.y - a.y) * k };
     const c2 = c.c ? c : { x: c.x - (e.x - b.x) * k, y: c.y - (e.y - b.y) * k };
@@ -97,11 +98,11 @@ const ARGS: Record<string, string> = { M: 'xy', L: 'xy', T: 'xy', C: 'xyxyxy', S
  * relative steps are only mirrored.
  */
 function tf(d: string, sx: number, dx: number, dy: number): string {
-  let pat = ARGS.M, rel = false, k = 0, afterCmd = true, out = '';
+  let pat = 'xy', rel = false, k = 0, afterCmd = true, out = '';
   for (const tok of d.match(/[A-Za-z]|-?(?:\d+\.?\d*|\.\d+)(?:e-?\d+)?/g) ?? []) {
     const c = tok.charCodeAt(0);
     if (c >= 65) {
-      pat = ARGS[tok.toUpperCase()];
+      pat = ARGS[tok.toUpperCase()] ?? '';
       rel = c >= 97;
       k = 0;
       afterCmd = true;
