@@ -55,9 +55,10 @@ test.describe('the not-found page', () => {
       await page.goto(path);
       await expect(page.getByText('404', { exact: true })).toBeVisible();
       await expect(page.getByText('Oops. Nothing here...')).toBeVisible();
-      // White text on blue, the button's label in blue, whatever the app-wide ink colour.
+      // White text on blue, the button's label in the page's blue, whatever the app-wide ink colour.
       expect(await page.getByText('404', { exact: true }).evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 255, 255)');
-      expect(await page.getByText('Go Home').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(33, 150, 243)');
+      const pageBlue = await page.locator('.not-found-page').evaluate((el) => getComputedStyle(el).backgroundColor);
+      expect(await page.getByText('Go Home').evaluate((el) => getComputedStyle(el).color)).toBe(pageBlue);
       if (path === '/multiple') await screenshot(page, 'not-found');
       await page.getByRole('link', { name: 'Go Home' }).click();
       await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
