@@ -213,15 +213,34 @@ test.describe('the links follow the user record', () => {
     });
   }
 
-  test('a company without a logo gets no tabs on the wide toolbar, but keeps the bell and the avatar menu', async ({ page, backend }) => {
+  test('a company without a logo keeps working route tabs on the wide toolbar, with the bell and the avatar menu', async ({ page, backend }) => {
     await patchProfile(page, backend, { logo: null });
     await restartedSession(page, backend);
     await open(page, 1024, '/home');
-    await expect(byTest(page, 'bell')).toBeVisible();
     await expect(byTest(page, 'company-logo')).toHaveCount(0);
-    await expect(byTest(page, 'toolbar-tabs')).toHaveCount(0);
+    expect(await toolbarTabNames(page)).toEqual(['inicio', 'misItinerarios', 'miAprendizaje', 'catalogo']);
+    await byTest(page, 'tab-miAprendizaje').click();
+    await expect(page).toHaveURL(/\/my\/challenges$/);
+    await expect(byTest(page, 'tab-miAprendizaje')).toHaveClass(/link-activo/);
+    await expect(byTest(page, 'bell')).toBeVisible();
     await byTest(page, 'avatar-button').click();
     await expect(byTest(page, 'menu-profile')).toBeVisible();
+  });
+
+  test('the two-company user who picks the company without a logo can reach the lists from the wide toolbar', async ({ page, backend }) => {
+    void backend;
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.goto('/');
+    await page.locator('.login-main .wrap-translator .login').click();
+    await page.locator('.login-user-pwd input[autocomplete="username"]').fill('multi');
+    await page.locator('.login-user-pwd input[autocomplete="current-password"]').fill('multi');
+    await page.locator('.login-user-pwd button.my-btn').click();
+    await page.locator('.company-card').filter({ hasText: 'Acme Formación' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(byTest(page, 'company-logo')).toHaveCount(0);
+    expect(await toolbarTabNames(page)).toEqual(['inicio', 'misItinerarios', 'miAprendizaje']);
+    await byTest(page, 'tab-misItinerarios').click();
+    await expect(page).toHaveURL(/\/my\/itineraries$/);
   });
 });
 

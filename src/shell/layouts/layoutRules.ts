@@ -85,7 +85,7 @@ export const BOTTOM_TABS: readonly NavLink[] = [
   { name: 'catalogo', label: 'top_nav_link_catalog', route: 'catalog', icon: 'shelf-books', iconClass: 'user-icon-transparent', shownWhen: 'catalog' },
 ];
 
-/** The wide toolbar's route tabs, drawn beside the company logo only. */
+/** The wide toolbar's route tabs, beside the company logo when there is one. */
 export const TOOLBAR_TABS: readonly Omit<NavLink, 'icon' | 'iconClass'>[] = [
   { name: 'inicio', label: 'top_nav_link_home', route: 'home', shownWhen: 'always' },
   { name: 'misItinerarios', label: 'top_nav_link_myItineraries', route: 'myitineraries', shownWhen: 'always' },
