@@ -26,7 +26,7 @@ export const TERMS_WARNING_MS = 5000;
 
 /** The overlay of a sign-in wait: it shows only when the wait lasts longer than 200 ms. */
 export function signingInOverlay(message: string) {
-  return { delay: 200, spinner: QSpinnerPuff, spinnerColor: 'white', spinnerSize: 80, message, messageColor: 'white' };
+  return { delay: 200, spinner: QSpinnerPuff, spinnerColor: 'white', spinnerSize: 80, message, messageColor: 'white', boxClass: 'signing-in-box' };
 }
 
 function errorMessage(error: unknown): string {
@@ -62,11 +62,17 @@ export function useLoginPage({ platform = defaultPlatform }: { platform?: Platfo
   // One flow at a time: a second press while the first is still waiting would sign in twice.
   let signingIn = false;
   let requestingCode = false;
+  // The form's own warnings tell what kept a sign-in back; once one goes through they are stale.
+  const formNotices = new Set<() => void>();
+  function closeFormNotices(): void {
+    for (const dismiss of formNotices) dismiss();
+    formNotices.clear();
+  }
 
   async function onSubmit(): Promise<void> {
     if (signingIn) return;
     if (!acceptTerms.value) {
-      $q.notify({
+      const dismiss = $q.notify({
         icon: 'announcement',
         message: t('accept_tc_msg'),
         color: 'negative',
@@ -74,7 +80,9 @@ export function useLoginPage({ platform = defaultPlatform }: { platform?: Platfo
         position: 'bottom',
         classes: 'error-notif',
         timeout: TERMS_WARNING_MS,
+        onDismiss: () => formNotices.delete(dismiss),
       });
+      formNotices.add(dismiss);
       return;
     }
     signingIn = true;
@@ -91,6 +99,7 @@ export function useLoginPage({ platform = defaultPlatform }: { platform?: Platfo
         $q.loading.hide();
         return;
       }
+      closeFormNotices();
       if (recordar.value) await rememberForm(form, platform.credentials);
       else await forgetForm(platform.credentials);
 
