@@ -51,6 +51,12 @@ export default defineConfig(({ mode, command }) => ({
       },
     },
   },
-  server: { host: '127.0.0.1', port: 9000, strictPort: false },
+  server: {
+    host: '127.0.0.1',
+    port: 9000,
+    strictPort: false,
+    // A test run writes builds and pictures inside the project; they must not reload open tabs.
+    watch: { ignored: ['**/.e2e-builds/**', '**/dist-e2e/**', '**/dist/**', '**/test-results/**', '**/playwright-report/**'] },
+  },
   preview: { host: '127.0.0.1' },
 }));
