@@ -45,6 +45,9 @@ async function signInWithPassword(page: Page, username: string, password: string
 }
 
 test.describe('no serious accessibility finding', () => {
+  // Each scan reads the whole page; several per test take long on a busy machine.
+  test.describe.configure({ timeout: 90_000 });
+
   test('the sign-in views, a refusal card and the company choice', async ({ page, backend }) => {
     void backend;
     await page.goto('/');

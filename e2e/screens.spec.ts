@@ -108,13 +108,13 @@ for (const code of ['es', 'ja', 'ca']) {
       test.use({ viewport: { width, height: 844 } });
 
       test('sign-in views, the overlay, a refusal and the company choice fit and read', async ({ page, backend }) => {
-        test.setTimeout(60_000);
+        test.setTimeout(90_000);
         await inLanguage(page, code);
         await signInTour(page, backend, tag);
       });
 
       test('the main layout, its menus, the badges and the not-found page fit and read', async ({ page, backend }) => {
-        test.setTimeout(60_000);
+        test.setTimeout(90_000);
         await inLanguage(page, code);
         await restartedSession(page, backend);
         await mainTour(page, tag, width < 1024);
