@@ -33,6 +33,9 @@ export interface SignInHost {
   dialogController(name: DialogName, action: DialogAction): true | undefined;
 }
 
+// Closes the last "ERROR: " refusal; Quasar hands back the way to dismiss a notice.
+let refusalNotice: (() => void) | null = null;
+
 function notifyLoadFailure(): void {
   notifyFailure(i18n.global.t('error_loading_user_data'));
 }
@@ -94,12 +97,15 @@ export async function login(host: SignInHost, form: LoginForm): Promise<false | 
 
   if (answer.kind === 'refused') {
     Loading.hide();
-    Notify.create({ type: 'negative', message: `ERROR: ${String(answer.error)}`, html: false });
+    refusalNotice = Notify.create({ type: 'negative', message: `ERROR: ${String(answer.error)}`, html: false });
     return undefined;
   }
   // A failed request, an unknown access type, an empty list or a reply without a token:
   // nothing can be signed in with any of them.
   if (answer.kind === 'signed-in') {
+    // An earlier attempt's refusal no longer describes the session that now exists.
+    refusalNotice?.();
+    refusalNotice = null;
     host.token = answer.reply;
     return undefined;
   }

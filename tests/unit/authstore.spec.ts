@@ -212,6 +212,17 @@ describe('signing in', () => {
     expect(notice).toMatchObject({ type: 'negative', message: 'ERROR: User account is disabled' });
     expect(notice.html).not.toBe(true);
   });
+
+  it('closes the last refusal notice once a later sign-in goes through', async () => {
+    const dismiss = vi.fn();
+    notices.mockImplementation(() => dismiss);
+    const store = await freshStore();
+    await store.login(codeForm('BLOCK1'));
+    expect(dismiss).not.toHaveBeenCalled();
+    await store.login(codeForm('ABC123'));
+    expect(store.token).toBeTruthy();
+    expect(dismiss).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('keeping the session', () => {
