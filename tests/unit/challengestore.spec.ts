@@ -10,6 +10,7 @@ import { COURSE_STATE_KEY } from 'src/core/storageKeys';
 import { forgetUserData } from 'src/core/signOutRegistry';
 import { maskJson } from '../../dev-backend/masking';
 import type { Challenge, ContentEntry, LearningObject } from 'src/player/courseTypes';
+import { courseRecord } from './courseRecord';
 
 const api = await vi.hoisted(async () => (await import('./fakeApiClient')).fakeApiClient());
 vi.mock('src/core/apiClient', () => ({ apiClient: api }));
@@ -23,40 +24,7 @@ const t = (key: string) => i18n.global.t(key);
 const blank = defineComponent({ render: () => null });
 
 function course(fields: Partial<Challenge> = {}): Challenge {
-  return {
-    id: 5,
-    challenge_id: 505,
-    title: 'Ventas',
-    description: '<p>Ver <a href="https://example.com">la guía</a></p>',
-    image: 'c.png',
-    status: 1,
-    chType: 11,
-    evalMethod: 0,
-    percThreshold: 0,
-    isCompetition: 0,
-    isSequential: 0,
-    isSingleTeam: 1,
-    isEnded: 0,
-    has_award: 0,
-    has_certificate: 0,
-    tutor: null,
-    timeZone: 'Europe/Madrid',
-    first_challenge_access: '2026-01-01T09:00:00+01:00',
-    bookmark: null,
-    total_los: 3,
-    sent_los: 3,
-    understanded_lo: 0,
-    understanded_lo_expired_time: 0,
-    questions_num: 0,
-    questions_answered_ok: 0,
-    questions_answered_ok_expired_time: 0,
-    points_earned: 0,
-    totalPoints: 0,
-    los_expire_time: -1,
-    min_multimedia_perc: 80,
-    num_learning_objects: 3,
-    ...fields,
-  };
+  return courseRecord(fields);
 }
 
 function entry(id: number, position: number, fields: Partial<ContentEntry> = {}): ContentEntry {

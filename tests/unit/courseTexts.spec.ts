@@ -15,44 +15,20 @@ import {
   msgPointsObtained,
   msgSendContentMethod,
 } from 'src/player/courseTexts';
+import { courseRecord } from './courseRecord';
 
 function course(fields: Partial<Challenge> = {}): Challenge {
-  return {
-    id: 5,
-    challenge_id: 505,
-    title: 'Ventas',
+  return courseRecord({
     description: '',
-    image: 'c.png',
-    status: 1,
-    chType: 11,
-    evalMethod: 0,
-    percThreshold: 0,
-    isCompetition: 0,
-    isSequential: 0,
-    isSingleTeam: 1,
-    isEnded: 0,
-    has_award: 0,
-    has_certificate: 0,
-    tutor: null,
-    timeZone: 'Europe/Madrid',
     notifications: { weekDays: '1,3,7', startTime: '09:30:00', endTime: '18:00:00', startDate: '2026-01-01' },
     participants: { users: 40, teams: 4 },
-    first_challenge_access: '2026-01-01T09:00:00+01:00',
-    bookmark: null,
     total_los: 4,
     sent_los: 4,
     understanded_lo: 4,
     understanded_lo_expired_time: 4,
-    questions_num: 0,
-    questions_answered_ok: 0,
-    questions_answered_ok_expired_time: 0,
-    points_earned: 0,
-    totalPoints: 0,
-    los_expire_time: -1,
-    min_multimedia_perc: 80,
     num_learning_objects: 4,
     ...fields,
-  };
+  });
 }
 
 /** A record as the back end may send it, with fields missing. */

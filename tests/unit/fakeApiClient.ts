@@ -3,7 +3,7 @@ import type { ApiClient, DefaultHeaderName, DefaultHeaders } from 'src/core/apiC
 
 type Request<M extends 'get' | 'post' | 'put'> = (...args: Parameters<ApiClient[M]>) => Promise<unknown>;
 
-/** An `apiClient` whose requests are mocks the spec answers; the default headers behave as the real ones. */
+/** An `apiClient` whose requests are mocks the test answers; the default headers behave as the real ones. */
 export interface FakeApiClient {
   get: Mock<Request<'get'>>;
   post: Mock<Request<'post'>>;

@@ -42,10 +42,10 @@ async function translated<T>(work: () => Promise<T>): Promise<T> {
 function cloudDatabase(db: Firestore): DocumentDb {
   const ref = (path: DocPath) => doc(db, path.path);
   const coll = (path: CollectionPath) => collection(db, path.path);
-  const cloudQuery = (spec: Query) => {
-    const constraints: QueryConstraint[] = (spec.filters ?? []).map((f) => where(f.field, f.op, f.value));
-    if (spec.orderBy) constraints.push(orderBy(spec.orderBy.field, spec.orderBy.direction ?? 'asc'));
-    return buildQuery(coll(spec.collection), ...constraints);
+  const cloudQuery = (asked: Query) => {
+    const constraints: QueryConstraint[] = (asked.filters ?? []).map((f) => where(f.field, f.op, f.value));
+    if (asked.orderBy) constraints.push(orderBy(asked.orderBy.field, asked.orderBy.direction ?? 'asc'));
+    return buildQuery(coll(asked.collection), ...constraints);
   };
   return {
     get: (path) =>
@@ -73,9 +73,9 @@ function cloudDatabase(db: Firestore): DocumentDb {
           { maxAttempts: TRANSACTION_ATTEMPTS },
         ),
       ),
-    listen: (spec, observer) =>
+    listen: (asked, observer) =>
       onSnapshot(
-        cloudQuery(spec),
+        cloudQuery(asked),
         (snap) =>
           observer.next({
             docs: snap.docs.map((d) => ({ id: d.id, data: d.data() })),
@@ -83,7 +83,7 @@ function cloudDatabase(db: Firestore): DocumentDb {
           }),
         (error) => observer.error?.(asDbError(error)),
       ),
-    count: (spec) => translated(async () => (await getCountFromServer(cloudQuery(spec))).data().count),
+    count: (asked) => translated(async () => (await getCountFromServer(cloudQuery(asked))).data().count),
     increment: (n) => increment(n) as unknown as FieldTransform,
     serverTime: () => serverTimestamp() as unknown as FieldTransform,
     newId: () => doc(collection(db, 'cursos')).id,
