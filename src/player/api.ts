@@ -1,6 +1,7 @@
 import { apiClient } from 'src/core/apiClient';
+import { settings } from 'src/core/settings';
 import { apiPath, expectReply, isList, isRecord } from 'src/core/api/reply';
-import type { Challenge, ChallengeSummary, ContentEntry, EnrolResult, ItineraryRecord, LearningObject, RankingTeam } from './courseTypes';
+import type { Challenge, ChallengeSummary, ContentEntry, EnrolResult, ItineraryRecord, LearningObject, LoUpdateBody, RankingTeam } from './courseTypes';
 
 // The course requests. Keys reach these functions already checked as whole numbers (see
 // `courseKey`); each reply is checked for the shape the store relies on before it is typed.
@@ -84,4 +85,22 @@ export async function fetchLearningObject(courseId: number, loId: number): Promi
 /** Records the learning object as the one to resume at; the reply says nothing the app uses. */
 export async function bookmarkLearningObject(courseId: number, loId: number): Promise<void> {
   await apiClient.post<unknown>(apiPath`/challenge/${courseId}/lo/${loId}/bookmark`);
+}
+
+/** A reply of the progress requests, whatever it holds; a reply that is no record rejects with `UnexpectedReply`. */
+export type ProgressReply = Record<string, unknown>;
+
+/** The confirm: the completed learning object with the learner's answers; the reply says whether it counted and its points. */
+export async function sendLearningObject(courseId: number, body: LoUpdateBody): Promise<ProgressReply> {
+  return expectReply(await apiClient.put<unknown>(apiPath`/challenge/${courseId}/lo/${body.id}`, body), isRecord, 'a confirm result');
+}
+
+/** The visit: the learner has looked at the learning object. */
+export async function sendVisit(courseId: number, loId: number): Promise<ProgressReply> {
+  return expectReply(await apiClient.post<unknown>(apiPath`/challenge/${courseId}/lo/${loId}`), isRecord, 'a visit result');
+}
+
+/** The course event stream's address; it is keyed by the course's second key, `challenge_id`. */
+export function courseStreamUrl(challengeId: number): string {
+  return settings.apiBaseUrl + apiPath`/user/challenge/${challengeId}/stream`;
 }

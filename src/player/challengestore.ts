@@ -3,6 +3,10 @@ import { hasInjectionContext, inject, ref } from 'vue';
 import { routerKey, type Router } from 'vue-router';
 import { Loading } from 'quasar';
 import { ApiError } from 'src/core/apiError';
+import { UnexpectedReply } from 'src/core/api/reply';
+import { useAuthStore } from 'src/core/authstore';
+import { createStreamSession } from 'src/core/streamSession';
+import { nowMillis } from 'src/core/timeHelpers';
 import { createLoader } from 'src/core/loader';
 import { notifyFailure } from 'src/core/notices';
 import { registerSignOutReset } from 'src/core/signOutRegistry';
@@ -17,6 +21,7 @@ import { holdsCourseStream, onCourseRoute } from './courseRoutes';
 import {
   bookmarkLearningObject,
   courseKey,
+  courseStreamUrl,
   enrolInChallenge,
   fetchChallenge,
   fetchChallengeContents,
@@ -25,14 +30,17 @@ import {
   fetchItineraries,
   fetchLearningObject,
   joinChallengeRequest,
+  sendLearningObject,
+  sendVisit,
 } from './api';
-import type { Challenge, ChallengeSummary, ContentItem, EnrolResult, ItineraryRecord, LearningObject, RankingTeam } from './courseTypes';
+import type { Challenge, ChallengeSummary, ContentItem, EnrolResult, ItineraryRecord, LearningObject, LoUpdateBody, RankingTeam } from './courseTypes';
 import { isLoadedLearningObject } from './courseTypes';
 import { courseStateSerializer, relinkLearningObject } from './persistedCourse';
 import * as passRules from './passRules';
 import * as courseTexts from './courseTexts';
 import * as answerChecking from './answerChecking';
 import { stripAnswerPayload } from './stripAnswerPayload';
+import { answersBeforeCheck } from './checkedAnswers';
 
 export type { Challenge };
 
@@ -43,6 +51,14 @@ export type EmptyRecord = Record<string, never>;
 export function hasCourse(course: Challenge | NoCourse): course is Challenge {
   return !Array.isArray(course) && typeof course.id === 'number';
 }
+
+/** The diagnostic texts of a failed progress request, as the general error dialog shows them. */
+export const PROGRESS_DIAGNOSTICS = {
+  confirmUnexpected: 'marcarEntendido - API devuelve valor no esperado',
+  confirmFailed: 'marcarEntendido - catch error',
+  visitUnexpected: 'marcarVisitado - API devuelve valor no esperado',
+  visitFailed: 'marcarVisitado - catch error',
+} as const;
 
 function t(key: string): string {
   return i18n.global.t(key);
@@ -74,6 +90,11 @@ export const useChallengeStore = defineStore(
     const addEffect = ref(false);
     const showChallengeFinishedDialog = ref(false);
     const challengeStreamOpen = ref(false);
+
+    // What the last check wrote stands only once the confirm is accepted; a failed confirm puts
+    // back what was there before it. A check run again before any send starts from there too,
+    // so a vote is never counted twice.
+    let pendingCheck: { lo: LearningObject; undo: () => void } | null = null;
 
     // Only a screen's store has the router; a store made without the app (some unit tests) cannot navigate.
     const router: Router | undefined = hasInjectionContext() ? inject(routerKey, undefined) : undefined;
@@ -146,6 +167,7 @@ export const useChallengeStore = defineStore(
 
     function resetChallenge(): void {
       dropPendingCourseReplies();
+      pendingCheck = null;
       goToLoader.reset();
       lo.value = {};
       course.value = [];
@@ -392,18 +414,124 @@ export const useChallengeStore = defineStore(
       return isLoadedLearningObject(shown) ? act(shown) : none;
     }
 
-    const Question_type_1_2_checkCorrectAnswers = () => onLo(answerChecking.Question_type_1_2_checkCorrectAnswers, false);
-    const Question_type_3_checkCorrectAnswers = () => onLo(answerChecking.Question_type_3_checkCorrectAnswers, false);
-    const Poll_type_1_2_sendUserAnswers = () => onLo(answerChecking.Poll_type_1_2_sendUserAnswers, undefined);
+    function checked<T>(check: (shown: LearningObject) => T, none: T): T {
+      return onLo((shown) => {
+        if (pendingCheck?.lo === shown) pendingCheck.undo();
+        pendingCheck = { lo: shown, undo: answersBeforeCheck(shown) };
+        return check(shown);
+      }, none);
+    }
+
+    /** The undo of the check made on `shown`, taken out of the store's keeping. */
+    function takePendingCheck(shown: LearningObject): () => void {
+      const pending = pendingCheck?.lo === shown ? pendingCheck : null;
+      if (pending !== null) pendingCheck = null;
+      return pending?.undo ?? (() => undefined);
+    }
+
+    const Question_type_1_2_checkCorrectAnswers = () => checked(answerChecking.Question_type_1_2_checkCorrectAnswers, false);
+    const Question_type_3_checkCorrectAnswers = () => checked(answerChecking.Question_type_3_checkCorrectAnswers, false);
+    const Poll_type_1_2_sendUserAnswers = () => checked(answerChecking.Poll_type_1_2_sendUserAnswers, undefined);
     const Question_type_1_2_checkCorrectUserAnswers = () => onLo(answerChecking.Question_type_1_2_checkCorrectUserAnswers, false);
     const Question_type_3_checkCorrectUserAnswers = () => onLo(answerChecking.Question_type_3_checkCorrectUserAnswers, undefined);
     const Poll_type_1_2_LoadUserAnswers = () => onLo(answerChecking.Poll_type_1_2_LoadUserAnswers, undefined);
     const pollVotesCount = () => onLo(answerChecking.pollVotesCount, 0);
 
-    function challengeStreamTime(): void {}
+    function reportProgressFailure(diagnostic: string): void {
+      const auth = useAuthStore();
+      auth.errorCodeMsg = diagnostic;
+      auth.dialogController('GeneralError', 'show');
+    }
 
+    /**
+     * Sends the learning object on screen as completed, with the learner's answers as the
+     * checkers left them. Accepted: it is stamped, gets its points and the course is reloaded.
+     * Otherwise the general error dialog, and the question or poll is open again as before the check.
+     */
+    async function marcarEntendido(): Promise<boolean> {
+      const current = currentCourse();
+      const shown = lo.value;
+      if (current === null || !isLoadedLearningObject(shown)) return false;
+      const undoCheck = takePendingCheck(shown);
+      const body: LoUpdateBody = { id: shown.id, answeredAt: nowMillis(), components: stripAnswerPayload(shown.components) };
+      let reply: Record<string, unknown>;
+      try {
+        reply = await sendLearningObject(current.id, body);
+      } catch (error) {
+        undoCheck();
+        reportProgressFailure(error instanceof UnexpectedReply ? PROGRESS_DIAGNOSTICS.confirmUnexpected : PROGRESS_DIAGNOSTICS.confirmFailed);
+        return false;
+      }
+      if (reply.success !== true) {
+        undoCheck();
+        reportProgressFailure(PROGRESS_DIAGNOSTICS.confirmUnexpected);
+        return false;
+      }
+      // `shown` is the entry of the contents list, so the list shows it completed at once.
+      shown.answeredAt = nowMillis();
+      const points = Number(reply.points);
+      shown.earnedPoints = Number.isFinite(points) ? points : null;
+      // The reply belongs to the course it was sent for; a learner who left meanwhile sees nothing of it.
+      if (currentCourse()?.id !== current.id) return true;
+      if (current.isCompetition) addEffect.value = true;
+      await reloadChallenge();
+      return true;
+    }
+
+    /** Records that the learner has looked at the learning object on screen, once it is released. */
+    async function marcarVisitado(): Promise<void> {
+      const current = currentCourse();
+      const shown = lo.value;
+      if (current === null || !('id' in shown)) return;
+      if (Number(shown.visited) === 1 || shown.sentDate === null || shown.sentDate === undefined) return;
+      let reply: Record<string, unknown>;
+      try {
+        reply = await sendVisit(current.id, shown.id);
+      } catch (error) {
+        // A reply of another shape is a reply all the same: the visit counts as seen.
+        if (error instanceof UnexpectedReply) {
+          shown.visited = 1;
+          reportProgressFailure(PROGRESS_DIAGNOSTICS.visitUnexpected);
+        } else {
+          reportProgressFailure(PROGRESS_DIAGNOSTICS.visitFailed);
+        }
+        return;
+      }
+      shown.visited = 1;
+      if (reply.success !== true) reportProgressFailure(PROGRESS_DIAGNOSTICS.visitUnexpected);
+    }
+
+    // The course stream: no error budget, nothing shown on a failure, never reopened here; the
+    // player, the communication area and a resume reopen it at their moments. The client's own
+    // reconnection (while connecting) keeps its fixed delay between attempts, and every attempt
+    // sends the session's headers as they stand then.
+    const courseStream = createStreamSession(
+      {
+        stream: null,
+        get open() {
+          return challengeStreamOpen.value;
+        },
+        set open(open: boolean) {
+          challengeStreamOpen.value = open;
+        },
+      },
+      { errorBudget: null },
+    );
+
+    /** Opens the stream of the course on screen, closing the one before; without a course, only closes. */
+    function challengeStreamTime(): void {
+      const current = currentCourse();
+      if (current === null || courseKey(current.challenge_id) === null) {
+        courseStream.close();
+        return;
+      }
+      // Its only event, "ping", asks for nothing: the open connection is all that counts.
+      courseStream.open(courseStreamUrl(current.challenge_id));
+    }
+
+    /** Closes the course stream in whatever state it is, connecting included. */
     function closeChallengeStreamTime(): void {
-      challengeStreamOpen.value = false;
+      courseStream.close();
     }
 
     /** Everything of the last user goes at sign-out, in memory and on the device. */
@@ -416,6 +544,7 @@ export const useChallengeStore = defineStore(
       addEffect.value = false;
       showChallengeFinishedDialog.value = false;
       closeChallengeStreamTime();
+      pendingCheck = null;
       courseStorage.cancel();
     }
     registerSignOutReset('challengestore', forgetUser);
@@ -471,6 +600,8 @@ export const useChallengeStore = defineStore(
       Poll_type_1_2_LoadUserAnswers,
       pollVotesCount,
       stripAnswerPayload,
+      marcarEntendido,
+      marcarVisitado,
       challengeStreamTime,
       closeChallengeStreamTime,
     };
@@ -491,10 +622,11 @@ export const useChallengeStore = defineStore(
 registerResumeSteps('course', {
   pause: ({ kind, route }) => {
     if (!onCourseRoute(route)) return;
-    // In the background the course stays, to be resumed; after inactivity the shell leaves the
-    // course screens, whose layout then closes the stream.
-    if (kind === 'background') useChallengeStore().closeChallengeStreamTime();
-    else useChallengeStore().resetChallenge();
+    // In the background the course stays, to be resumed, but its stream does not. After
+    // inactivity the shell leaves the course screens and the course is dropped with its stream.
+    const challenge = useChallengeStore();
+    challenge.closeChallengeStreamTime();
+    if (kind === 'inactivity') challenge.resetChallenge();
   },
   resume: ({ route }) => {
     if (!holdsCourseStream(route)) return;

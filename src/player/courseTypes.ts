@@ -183,6 +183,14 @@ export interface LearningObject extends ContentEntry {
 
 export type ContentItem = ContentEntry | LearningObject;
 
+/** Body of the confirm, PUT "/challenge/{id}/lo/{lo}": the learning object completed, its components reduced. */
+export interface LoUpdateBody {
+  id: number;
+  /** Epoch milliseconds. */
+  answeredAt: number;
+  components: Record<string, unknown>;
+}
+
 export function isLoadedLearningObject(item: ContentItem | Record<string, never>): item is LearningObject {
   return 'components' in item && typeof item.components === 'object' && item.components !== null;
 }
