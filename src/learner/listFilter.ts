@@ -1,0 +1,102 @@
+import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue';
+import { collectTags, propertyComparator } from 'src/core/listHelpers';
+import { toEpochMillis } from 'src/core/dateTexts';
+
+// What the catalogue, the course list and the mentorships list share: the tag filter, the title
+// search, the four orders and the spinner that a timer ends after every rebuild. Each page picks
+// its own records and the date that its date orders read.
+
+export type SortValue = 'titleAsc' | 'titleDesc' | 'dateAsc' | 'dateDesc';
+
+export interface TaggedRecord {
+  tags?: unknown;
+}
+
+export interface TitledRecord {
+  title?: unknown;
+}
+
+export interface ListQuery<T> {
+  /** The chosen tag; null or undefined: no tag filter. */
+  tag?: string | null;
+  /** The title search; the empty text: no search. */
+  search: string;
+  order: SortValue;
+  /** The date the two date orders compare. */
+  dateOf: (record: T) => unknown;
+}
+
+export { collectTags };
+
+/** Only the records whose `tags` list holds exactly this tag; a record without a list never passes. */
+export function withTag<T extends TaggedRecord>(records: readonly T[], tag: string | null | undefined): T[] {
+  if (tag === null || tag === undefined) return [...records];
+  return records.filter((record) => Array.isArray(record.tags) && (record.tags as unknown[]).includes(tag));
+}
+
+/** A lower-cased substring test on the title, as typed: no trimming, no accent folding. */
+export function withTitleContaining<T extends TitledRecord>(records: readonly T[], search: string): T[] {
+  if (search === '') return [...records];
+  const needle = search.toLowerCase();
+  return records.filter((record) => typeof record.title === 'string' && record.title.toLowerCase().includes(needle));
+}
+
+const ascendingTitle = propertyComparator('title');
+const descendingTitle = propertyComparator('-title');
+
+function instant(value: unknown): number | null {
+  if (value === null || value === undefined || value === '') return null;
+  const millis = toEpochMillis(value);
+  return Number.isFinite(millis) ? millis : null;
+}
+
+/**
+ * The records in the chosen order; the sort is stable, so equal keys keep the order they came in.
+ * Records without a readable date go after the dated ones in both date orders, in their own order.
+ */
+export function sortedBy<T>(records: readonly T[], order: SortValue, dateOf: (record: T) => unknown): T[] {
+  if (order === 'titleAsc') return [...records].sort(ascendingTitle);
+  if (order === 'titleDesc') return [...records].sort(descendingTitle);
+  const direction = order === 'dateAsc' ? 1 : -1;
+  // Each date is read once, not once per comparison.
+  const keyed = records.map((record, index) => ({ record, index, at: instant(dateOf(record)) }));
+  keyed.sort((a, b) => {
+    if (a.at === null || b.at === null) return a.at === b.at ? a.index - b.index : a.at === null ? 1 : -1;
+    return a.at === b.at ? a.index - b.index : (a.at - b.at) * direction;
+  });
+  return keyed.map(({ record }) => record);
+}
+
+/** One rebuild of a list: tag, then search, then order. */
+export function filterList<T extends TaggedRecord & TitledRecord>(records: readonly T[], query: ListQuery<T>): T[] {
+  return sortedBy(withTitleContaining(withTag(records, query.tag), query.search), query.order, query.dateOf);
+}
+
+export const LIST_SPINNER_MS = 300;
+
+/**
+ * The spinner of a list rebuilt behind a timer: every rebuild shows it and starts its own timer,
+ * and the first timer to run out hides it; a new rebuild never cancels an earlier timer. The
+ * timers left when the page goes away are stopped with it.
+ */
+export function useListSpinner(initial = false): { loading: Ref<boolean>; start: (ms?: number) => void; stop: () => void } {
+  const loading = ref(initial);
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+
+  function start(ms = LIST_SPINNER_MS): void {
+    loading.value = true;
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      loading.value = false;
+    }, ms);
+    timers.add(timer);
+  }
+
+  function stop(): void {
+    for (const timer of timers) clearTimeout(timer);
+    timers.clear();
+  }
+
+  if (getCurrentScope()) onScopeDispose(stop);
+  return { loading, start, stop };
+}

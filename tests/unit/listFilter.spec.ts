@@ -1,0 +1,108 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { effectScope } from 'vue';
+import { collectTags, filterList, sortedBy, useListSpinner, withTag, withTitleContaining, type SortValue } from 'src/learner/listFilter';
+
+interface Row {
+  id: number;
+  title: string;
+  tags: string[] | null;
+  end?: unknown;
+}
+
+const row = (id: number, title: string, tags: string[] | null = null, end?: unknown): Row => ({ id, title, tags, end });
+const ids = (rows: readonly Row[]) => rows.map((r) => r.id);
+const endOf = (r: Row) => r.end;
+
+describe('the list filter', () => {
+  const rows = [row(1, 'Ventas', ['a', 'b']), row(2, 'Seguridad', null), row(3, 'ventas avanzadas', ['b']), row(4, 'Liderazgo', 'x' as unknown as string[])];
+
+  it('collects each tag once, in first-seen order, skipping records whose tags are no list', () => {
+    expect(collectTags(rows)).toEqual(['a', 'b']);
+  });
+
+  it('keeps only the records whose tag list holds exactly the chosen tag; no tag keeps all', () => {
+    expect(ids(withTag(rows, 'b'))).toEqual([1, 3]);
+    expect(ids(withTag(rows, 'B'))).toEqual([]);
+    expect(ids(withTag(rows, 'x'))).toEqual([]);
+    expect(ids(withTag(rows, null))).toEqual([1, 2, 3, 4]);
+  });
+
+  it.each([
+    { search: 'ventas', found: [1, 3] },
+    { search: 'VENTAS', found: [1, 3] },
+    { search: 'ventas ', found: [3] },
+    { search: ' ventas', found: [] },
+    { search: 'segur', found: [2] },
+    { search: '', found: [1, 2, 3, 4] },
+  ])('a search for "$search" finds $found', ({ search, found }) => {
+    expect(ids(withTitleContaining(rows, search))).toEqual(found);
+  });
+
+  it('does not fold accents in a search', () => {
+    expect(ids(withTitleContaining([row(1, 'Gestión'), row(2, 'Gestion')], 'gestion'))).toEqual([2]);
+  });
+});
+
+describe('the list orders', () => {
+  it('compare lower-cased titles by character code, keeping equal titles in the order they came', () => {
+    const rows = [row(1, 'beta'), row(2, 'Álgebra'), row(3, 'Beta'), row(4, 'alfa'), row(5, 'zeta')];
+    expect(ids(sortedBy(rows, 'titleAsc', endOf))).toEqual([4, 1, 3, 5, 2]);
+    expect(ids(sortedBy(rows, 'titleDesc', endOf))).toEqual([2, 5, 1, 3, 4]);
+  });
+
+  it('order by date as instants, stable on equal dates, undated records last in both orders', () => {
+    const rows = [
+      row(1, 'a', null, '2026-03-01T10:00:00+01:00'),
+      row(2, 'b', null, null),
+      row(3, 'c', null, '2026-03-01T09:00:00Z'),
+      row(4, 'd', null, '2026-01-15'),
+      row(5, 'e', null, 'not a date'),
+      row(6, 'f', null, '2026-03-01T09:00:00+00:00'),
+    ];
+    expect(ids(sortedBy(rows, 'dateAsc', endOf))).toEqual([4, 1, 3, 6, 2, 5]);
+    expect(ids(sortedBy(rows, 'dateDesc', endOf))).toEqual([1, 3, 6, 4, 2, 5]);
+  });
+
+  it('leave the given list as it was', () => {
+    const rows = [row(2, 'b'), row(1, 'a')];
+    for (const order of ['titleAsc', 'titleDesc', 'dateAsc', 'dateDesc'] as SortValue[]) sortedBy(rows, order, endOf);
+    expect(ids(rows)).toEqual([2, 1]);
+  });
+
+  it('filter by tag, then by title, then order', () => {
+    const rows = [row(1, 'Ventas II', ['x'], '2026-05-01'), row(2, 'Ventas I', ['x'], '2026-04-01'), row(3, 'Ventas III', null, '2026-01-01'), row(4, 'Otros', ['x'], '2026-01-01')];
+    expect(ids(filterList(rows, { tag: 'x', search: 'ventas', order: 'dateAsc', dateOf: endOf }))).toEqual([2, 1]);
+    expect(ids(filterList(rows, { tag: null, search: '', order: 'titleAsc', dateOf: endOf }))).toEqual([4, 2, 1, 3]);
+  });
+});
+
+describe('the list spinner', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('is hidden by the first timer to run out; a later rebuild cancels none', () => {
+    vi.useFakeTimers();
+    const { loading, start } = useListSpinner();
+    start();
+    vi.advanceTimersByTime(200);
+    start();
+    expect(loading.value).toBe(true);
+    vi.advanceTimersByTime(100);
+    expect(loading.value).toBe(false);
+    start(200);
+    vi.advanceTimersByTime(199);
+    expect(loading.value).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(loading.value).toBe(false);
+  });
+
+  it('stops its timers with the page', () => {
+    vi.useFakeTimers();
+    const scope = effectScope();
+    const spinner = scope.run(() => useListSpinner(true))!;
+    spinner.start();
+    scope.stop();
+    expect(vi.getTimerCount()).toBe(0);
+    vi.advanceTimersByTime(1000);
+    expect(spinner.loading.value).toBe(true);
+  });
+});
