@@ -5,6 +5,9 @@ import type { ServerResponse } from 'node:http';
 const channels = new Map<string, Set<ServerResponse>>();
 
 export function openStream(channel: string, res: ServerResponse, origin: Record<string, string>): void {
+  // The app may have given up while the reply was held back (a late fault): its 'close' has
+  // passed already, and a listener added now would be counted for good.
+  if (res.destroyed || res.socket === null || res.socket.destroyed) return;
   res.writeHead(200, {
     ...origin,
     'Content-Type': 'text/event-stream',

@@ -143,6 +143,22 @@ describe('confirming a learning object', () => {
     expect(sent).toEqual([[2], [2]]);
   });
 
+  it('a failed confirm of an ordering question gives back the stamp its list set, not none', async () => {
+    const { store, lo } = await showing(1020);
+    const question = lo.components.question!;
+    // The ordering list stamps the question itself once it is filled.
+    question.selected = [...question.answers].sort((a, b) => a.isValid - b.isValid);
+    question.answered = true;
+    question.answeredAt = 1_760_000_000_000;
+    await backend.fail({ method: 'PUT', path: '/challenge/101/lo/1020', status: 500 });
+    expect(store.Question_type_3_checkCorrectAnswers()).toBe(true);
+    expect(question.useranswers).toEqual([2, 4, 1, 3]);
+    await expect(store.marcarEntendido()).resolves.toBe(false);
+    expect(question.answeredAt).toBe(1_760_000_000_000);
+    expect(question.useranswers).toEqual([]);
+    expect(question.iscorrect).toBe(false);
+  });
+
   it('a poll checked twice before its send counts the vote once', async () => {
     const { store, lo } = await showing(1018);
     const poll = lo.components.poll!;
