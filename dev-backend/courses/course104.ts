@@ -26,7 +26,14 @@ export const course104: DemoCourse = {
     notifications: { weekDays: '1,3', startTime: '11:00:00', endTime: '19:00:00', startDay: 1 },
     participants: { users: 12, teams: 1 },
   },
-  tutor: null,
+  // A tutor without an avatar: the default picture stands for them.
+  tutor: {
+    userKey: 'guest-pedro',
+    guest: { id: 1102, name: 'Pedro Alonso', email: 'pedro.alonso@example.com' },
+    surname: 'Alonso',
+    info: '<p>Veinte años vendiendo, diez enseñando.</p>',
+    show_btn: false,
+  },
   participantKeys: ['learner'],
   progress: { learner: { joinedDay: -1, released: 0, bookmark: null } },
   learningObjects: [textLo(1051, 'Preguntar antes de ofrecer', 1), textLo(1052, 'La propuesta de valor', 3), textLo(1053, 'Objeciones', 5), textLo(1054, 'El cierre', 8)],

@@ -9,6 +9,8 @@ import { course104 } from './course104';
 import { course105 } from './course105';
 import { course106 } from './course106';
 import { course7 } from './course7';
+import { course107 } from './course107';
+import { course108 } from './course108';
 import { course12 } from './course12';
 import { DEMO_ITINERARIES } from './itineraries';
 
@@ -22,7 +24,7 @@ import { DEMO_ITINERARIES } from './itineraries';
 //   - `challengeRecord`, `contentEntries`, `learningObjectReply`, `rankingOf`, `summaryOf`,
 //     `itinerariesOf`: the reply records for one user.
 
-export const DEMO_COURSES: readonly DemoCourse[] = [course101, course102, course103, course104, course105, course106, course7, course12];
+export const DEMO_COURSES: readonly DemoCourse[] = [course101, course102, course103, course104, course105, course106, course107, course108, course7, course12];
 
 export function findCourse(id: number): DemoCourse | null {
   return DEMO_COURSES.find((course) => course.fields.id === id) ?? null;
@@ -195,11 +197,13 @@ function passes(course: DemoCourse, f: Figures): boolean {
 }
 
 function tutorRecord(course: DemoCourse) {
-  if (!course.tutor) return null;
-  const user = findUserByKey(course.tutor.userKey);
-  if (!user) return null;
-  const [name] = user.name.split(' ');
-  return { id: user.id, name: name ?? user.name, surname: course.tutor.surname, email: user.email, avatar: user.avatar === null ? null : JSON.stringify(user.avatar), info: course.tutor.info, show_btn: course.tutor.show_btn };
+  const tutor = course.tutor;
+  if (!tutor) return null;
+  const person = tutor.guest ?? findUserByKey(tutor.userKey);
+  if (!person) return null;
+  const [name] = person.name.split(' ');
+  const avatar = tutor.avatar ?? (person as { avatar?: unknown }).avatar ?? null;
+  return { id: person.id, name: name ?? person.name, surname: tutor.surname, email: person.email, avatar: avatar === null ? null : JSON.stringify(avatar), info: tutor.info, show_btn: tutor.show_btn };
 }
 
 function dates(course: DemoCourse) {

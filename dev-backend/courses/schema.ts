@@ -22,7 +22,8 @@ export interface CourseFields {
   isSequential: 0 | 1;
   isSingleTeam: 0 | 1;
   isEnded: 0 | 1;
-  has_award: 0 | 1;
+  /** Only 1 shows the prize; the back end also sends other numbers and booleans. */
+  has_award: 0 | 1 | 2 | boolean;
   award?: { image: string; description: string };
   has_certificate: 0 | 1;
   timeZone: string;
@@ -116,6 +117,10 @@ export interface DemoTutor {
   /** HTML for the tutor page of the communication area. */
   info: string;
   show_btn: boolean;
+  /** A tutor who never signs in to the demo: the record the course gives of them. */
+  guest?: { id: number; name: string; email: string };
+  /** The tutor's avatar; the course record carries it as JSON text. */
+  avatar?: Record<string, unknown>;
 }
 
 export interface DemoCourse {

@@ -54,7 +54,8 @@ export interface Challenge {
   isSequential: Flag;
   isSingleTeam: number;
   isEnded: Flag;
-  has_award: number;
+  /** Only 1 shows the prize; other numbers and booleans come too. */
+  has_award: number | boolean;
   award?: { image: string; description: string };
   has_certificate: Flag;
   tutor: TutorProfile | null;

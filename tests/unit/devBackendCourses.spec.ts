@@ -29,7 +29,7 @@ const learner = <T = unknown>(method: string, path: string, body?: unknown) => c
 describe('the demo courses', () => {
   it('are the learner\'s as the tests expect them', async () => {
     const { data: list } = await learner<ChallengeSummary[]>('GET', '/user/challenges');
-    expect(list.map((course) => course.id).sort((a, b) => a - b)).toEqual([7, 12, 101, 102, 103, 104, 105, 106]);
+    expect(list.map((course) => course.id).sort((a, b) => a - b)).toEqual([7, 12, 101, 102, 103, 104, 105, 106, 107, 108]);
     const { data: seven } = await learner<Challenge>('GET', '/user/challenge/7');
     expect(seven).toMatchObject({ challenge_id: 707, isSequential: 1, isSingleTeam: 1, total_los: 20, sent_los: 19, bookmark: 3 });
     const { data: ranking } = await learner<RankingTeam[]>('GET', '/user/challenge/7/ranking');
@@ -43,6 +43,26 @@ describe('the demo courses', () => {
     expect(tutored.tutor).toMatchObject({ id: 1002, show_btn: true });
     const { data: itineraries } = await learner<ItineraryRecord[]>('GET', '/user/learningpath');
     expect(itineraries.map((itinerary) => Date.parse(itinerary.end_date) > Date.now())).toEqual([true, false]);
+  });
+
+  it('cover the course page: a join that releases nothing, a bare record, tutors with and without avatar, both team rankings', async () => {
+    expect((await learner('POST', '/challenge/107')).data).toEqual({ success: true });
+    const { data: joined } = await learner<Challenge>('GET', '/user/challenge/107');
+    expect(joined.first_challenge_access).not.toBeNull();
+    expect(joined).toMatchObject({ sent_los: 0, has_award: 2, tutor: { name: 'Sara', surname: 'Blanco', show_btn: true } });
+    expect(JSON.parse(joined.tutor!.avatar!)).toMatchObject({ topType: 'LongHairBun' });
+    const { data: teams } = await learner<RankingTeam[]>('GET', '/user/challenge/107/ranking');
+    expect(teams).toHaveLength(12);
+    expect(teams.filter((team) => team.user_in_team).map((team) => team.position)).toEqual([8]);
+
+    const { data: bare } = await learner<Challenge>('GET', '/user/challenge/108');
+    expect(bare).toMatchObject({ chType: 4, evalMethod: 5, has_award: true, tutor: null, total_los: 8 });
+    for (const field of ['schedule', 'participants', 'notifications'] as const) expect(bare).not.toHaveProperty(field);
+    const { data: noTeam } = await learner<RankingTeam[]>('GET', '/user/challenge/108/ranking');
+    expect(noTeam.some((team) => team.user_in_team)).toBe(false);
+
+    const { data: waiting } = await learner<Challenge>('GET', '/user/challenge/104');
+    expect(waiting.tutor).toMatchObject({ name: 'Pedro', avatar: null });
   });
 
   it('send question answers masked, and they unmask with every character kept', async () => {
