@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { createPinia, setActivePinia, type Pinia } from 'pinia';
 import type { App, Component } from 'vue';
+import type { RouteRecordRaw } from 'vue-router';
 import { registerGlobalComponents } from 'src/components/vlqcomponents';
 import { endDateText, formatDateTime } from 'src/core/dateTexts';
 import type { Challenge, ContentEntry, RankingTeam } from 'src/player/courseTypes';
@@ -43,7 +44,7 @@ function storeWith(course: Challenge, contents: ContentEntry[] = [], ranking: Ra
   return store;
 }
 
-async function mountBlock(component: Component, props: Record<string, unknown> = {}, routes?: Parameters<typeof mountWith>[1]['routes'], initialPath = '/') {
+async function mountBlock(component: Component, props: Record<string, unknown> = {}, routes?: RouteRecordRaw[], initialPath = '/') {
   const { wrapper } = await mountWith(component, { pinia, props, routes, initialPath, global: { plugins: [globals] }, attachTo: document.body });
   await flushPromises();
   return wrapper;
