@@ -84,6 +84,16 @@ describe('confirming a learning object', () => {
     expect(generalError().shown).toBe(false);
   });
 
+  it('counts as accepted when only the reload of the course fails afterwards, which keeps the course as it was', async () => {
+    const { store, lo } = await showing(1017);
+    const before = JSON.stringify(store.course);
+    await backend.fail({ method: 'GET', path: '/user/challenge/101', status: 500 });
+    await expect(store.marcarEntendido()).resolves.toBe(true);
+    expect(lo.earnedPoints).toBe(10);
+    expect(JSON.stringify(store.course)).toBe(before);
+    expect(generalError().shown).toBe(false);
+  });
+
   it('leaves out a multiple-image component until it is complete', async () => {
     const { store, lo } = await showing(1013);
     const images = lo.components.img_multiple!;

@@ -146,6 +146,21 @@ describe('the course stream', () => {
   });
 });
 
+describe('the development back end\'s course stream', () => {
+  const token = () => `Bearer ${issueToken('learner', 1, 3600)}`;
+
+  it.each([
+    ['without a code verifier', STREAM_PATH, () => ({ Authorization: token() }), 401],
+    ['without a token', STREAM_PATH, () => ({ 'X-Vlq-CodeVerifier': 'v' }), 401],
+    ['with a token that does not read', STREAM_PATH, () => ({ Authorization: 'Bearer x.y.z', 'X-Vlq-CodeVerifier': 'v' }), 401],
+    ['for a key that is no number', '/user/challenge/7a/stream', () => ({ Authorization: token(), 'X-Vlq-CodeVerifier': 'v' }), 404],
+  ])('refuses a connection %s', async (_case, path, headers, status) => {
+    const reply = await fetch(`${backend.url}${path}`, { headers: headers() });
+    expect(reply.status).toBe(status);
+    expect(await listeners()).toBe(0);
+  });
+});
+
 describe('pausing and resuming on the course screens', () => {
   const player = { name: 'lo', params: { id: '7', lo: '3' } };
 
