@@ -20,6 +20,9 @@ export const scenarios = [
   'lists-empty',
   // The week's connection flags come as 1 and 0, and no day is marked as today.
   'lists-week-odd',
+  // 1,000 records in every list: courses (recent, the learner's, tutored), catalogue, news,
+  // the month's start and end dates, itineraries.
+  'lists-many',
 ] as const;
 
 export type ScenarioName = (typeof scenarios)[number];

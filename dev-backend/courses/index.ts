@@ -1,7 +1,7 @@
 import { onReset } from '../scenario';
 import { maskJson } from '../masking';
 import { findUserByKey } from '../users';
-import { at, nowText, type DemoCourse, type DemoLearningObject, type DemoProgress } from './schema';
+import { at, nowText, type DemoCourse, type DemoItinerary, type DemoLearningObject, type DemoProgress } from './schema';
 import { course101 } from './course101';
 import { course102 } from './course102';
 import { course103 } from './course103';
@@ -12,22 +12,53 @@ import { course7 } from './course7';
 import { course107 } from './course107';
 import { course108 } from './course108';
 import { course12 } from './course12';
+import { course201 } from './course201';
+import { course202 } from './course202';
+import { course203 } from './course203';
+import { course204 } from './course204';
+import { course205 } from './course205';
+import { course206 } from './course206';
+import { course207 } from './course207';
 import { DEMO_ITINERARIES } from './itineraries';
+import { manyCourses, manyItineraries } from './manyCourses';
 
 // The demo courses and what each user has done in them. Course files (`courseNNN.ts`, schema in
 // `schema.ts`) hold the data as a scenario starts; this module keeps the changes users make
 // (joins, visits, answers, bookmarks, enrolments) per user key until the next reset, and builds
 // every reply record from both. Other route modules (lists, tutor, communication) read courses
 // through these functions:
-//   - `DEMO_COURSES`, `findCourse(id)`: the course files;
-//   - `reaches(course, userKey)`, `coursesOf(userKey)`, `coursesTutoredBy(userKey)`: who sees what;
+//   - `DEMO_COURSES`: the course files; `scenarioCourses()`, `findCourse(id)`: the courses of the
+//     current scenario (the files, or the 1,500 generated ones of "lists-many");
+//   - `reaches(course, userKey)`, `coursesOf(userKey)`, `coursesTutoredBy(userKey)`,
+//     `recentCoursesOf(userKey)`: who sees what;
 //   - `challengeRecord`, `contentEntries`, `learningObjectReply`, `rankingOf`, `summaryOf`,
 //     `itinerariesOf`: the reply records for one user.
 
-export const DEMO_COURSES: readonly DemoCourse[] = [course101, course102, course103, course104, course105, course106, course107, course108, course7, course12];
+export const DEMO_COURSES: readonly DemoCourse[] = [
+  course101, course102, course103, course104, course105, course106, course107, course108, course7, course12,
+  course201, course202, course203, course204, course205, course206, course207,
+];
+
+/** How many courses the home page's recent list holds at most, but in "lists-many". */
+const RECENT_LIMIT = 6;
+
+let courses: readonly DemoCourse[] = DEMO_COURSES;
+let itineraries: readonly DemoItinerary[] = DEMO_ITINERARIES;
+let byId = new Map<number, DemoCourse>();
+let many = false;
+
+function useCourses(list: readonly DemoCourse[], paths: readonly DemoItinerary[]): void {
+  courses = list;
+  itineraries = paths;
+  byId = new Map(list.map((course) => [course.fields.id, course]));
+}
+
+export function scenarioCourses(): readonly DemoCourse[] {
+  return courses;
+}
 
 export function findCourse(id: number): DemoCourse | null {
-  return DEMO_COURSES.find((course) => course.fields.id === id) ?? null;
+  return byId.get(id) ?? null;
 }
 
 interface LoState {
@@ -55,7 +86,10 @@ const enrolments = new Map<string, Set<number>>();
 /** Votes of the users of the demo on each poll option, keyed "course/lo/option". */
 const votes = new Map<string, number>();
 
-onReset(() => {
+onReset((scenario) => {
+  many = scenario === 'lists-many';
+  if (many) useCourses(manyCourses(), manyItineraries());
+  else useCourses(DEMO_COURSES, DEMO_ITINERARIES);
   base = Date.now();
   states.clear();
   enrolments.clear();
@@ -138,11 +172,19 @@ export function reaches(course: DemoCourse, userKey: string): boolean {
 }
 
 export function coursesOf(userKey: string): DemoCourse[] {
-  return DEMO_COURSES.filter((course) => isParticipant(course, userKey));
+  return courses.filter((course) => isParticipant(course, userKey));
 }
 
 export function coursesTutoredBy(userKey: string): DemoCourse[] {
-  return DEMO_COURSES.filter((course) => course.tutor?.userKey === userKey);
+  return courses.filter((course) => course.tutor?.userKey === userKey);
+}
+
+/** The courses the user visited, the latest visit first (ties in file order). */
+export function recentCoursesOf(userKey: string): DemoCourse[] {
+  const visited = coursesOf(userKey).filter((course) => course.progress[userKey]?.lastVisitDay !== undefined);
+  const day = (course: DemoCourse) => course.progress[userKey]!.lastVisitDay!;
+  const latestFirst = visited.sort((a, b) => day(b) - day(a));
+  return many ? latestFirst : latestFirst.slice(0, RECENT_LIMIT);
 }
 
 export function findLearningObject(course: DemoCourse, loId: number): DemoLearningObject | null {
@@ -298,7 +340,7 @@ export function rankingOf(course: DemoCourse, userKey: string) {
 }
 
 function itineraryOf(course: DemoCourse): number | null {
-  return DEMO_ITINERARIES.find((itinerary) => itinerary.courseIds.includes(course.fields.id))?.id ?? null;
+  return itineraries.find((itinerary) => itinerary.courseIds.includes(course.fields.id))?.id ?? null;
 }
 
 function progressFlags(course: DemoCourse, userKey: string) {
@@ -340,7 +382,7 @@ export function summaryOf(course: DemoCourse, userKey: string) {
 
 /** GET "/user/learningpath" for this user: the itineraries whose courses they all take part in. */
 export function itinerariesOf(userKey: string) {
-  return DEMO_ITINERARIES.flatMap((itinerary) => {
+  return itineraries.flatMap((itinerary) => {
     const courses = itinerary.courseIds.map(findCourse);
     if (courses.some((course) => course === null || !isParticipant(course, userKey))) return [];
     return [

@@ -1,7 +1,10 @@
 import type { DemoItinerary } from './schema';
 
-// Two itineraries: one under way, one ended. A user sees those whose courses they all take part in.
+// Itineraries under way and ended. A user sees those whose courses they all take part in. The
+// itinerary whose key is 0 holds one of the recent courses: its card still offers the itinerary.
 export const DEMO_ITINERARIES: readonly DemoItinerary[] = [
   { id: 1, title: 'Bienvenida a la empresa', endDay: 60, timeZone: 'Europe/Madrid', courseIds: [106, 101, 102] },
   { id: 2, title: 'Itinerario comercial', endDay: -5, timeZone: 'Europe/Madrid', courseIds: [105, 104] },
+  { id: 0, title: 'Seguridad en el trabajo', endDay: 30, timeZone: 'Europe/Madrid', courseIds: [203] },
+  { id: 3, title: 'Atención al cliente', endDay: 45, timeZone: 'Europe/Madrid', courseIds: [202, 205] },
 ];

@@ -93,6 +93,8 @@ export interface DemoProgress {
   bookmark: number | null;
   visited?: number[];
   answers?: Record<number, DemoAnswer>;
+  /** Days from the reset of the participant's last visit; the recent courses are those that have one, newest first. */
+  lastVisitDay?: number;
 }
 
 export interface DemoRankingUser {

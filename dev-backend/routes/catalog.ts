@@ -2,7 +2,7 @@ import type { Router } from '../http';
 import { json } from '../http';
 import { notAuthenticated, requireUser } from '../auth';
 import { onReset } from '../scenario';
-import { catalogEntryOf, DEMO_COURSES } from '../courses';
+import { catalogEntryOf, scenarioCourses } from '../courses';
 
 // The company's catalogue: the demo courses marked as listed in it. "lists-empty" lists none.
 
@@ -17,6 +17,6 @@ export function registerCatalog(router: Router): void {
     const auth = requireUser(req);
     if (auth === null) return notAuthenticated();
     if (empty) return json([]);
-    return json(DEMO_COURSES.flatMap((course) => catalogEntryOf(course, auth.user.key) ?? []));
+    return json(scenarioCourses().flatMap((course) => catalogEntryOf(course, auth.user.key) ?? []));
   });
 }

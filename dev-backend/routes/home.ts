@@ -3,21 +3,23 @@ import { json } from '../http';
 import { notAuthenticated, requireUser } from '../auth';
 import { onReset } from '../scenario';
 import { userLanguage } from '../users';
-import { coursesOf, summaryOf } from '../courses';
+import { coursesOf, recentCoursesOf, summaryOf } from '../courses';
+import { manyMonthEvents, manyNews } from './manyLists';
 
 // The learner's home page: recent courses, news, the month's course dates, statistics and the
 // week's connection days. Scenarios: "lists-empty" empties every list; "lists-week-odd" writes the
-// connection flags as 1 and 0 and marks no day as today.
+// connection flags as 1 and 0 and marks no day as today; "lists-many" has 1,000 of everything.
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-const RECENT_LIMIT = 6;
 
 let empty = false;
 let oddWeek = false;
+let many = false;
 
 onReset((scenario) => {
   empty = scenario === 'lists-empty';
   oddWeek = scenario === 'lists-week-odd';
+  many = scenario === 'lists-many';
 });
 
 function dayText(year: number, month: number, day: number): string {
@@ -74,12 +76,13 @@ export function registerHome(router: Router): void {
     const auth = requireUser(req);
     if (auth === null) return notAuthenticated();
     if (empty) return json([]);
-    return json(coursesOf(auth.user.key).slice(0, RECENT_LIMIT).map((course) => summaryOf(course, auth.user.key)));
+    return json(recentCoursesOf(auth.user.key).map((course) => summaryOf(course, auth.user.key)));
   });
 
   router.get('/user/news', (req) => {
     const auth = requireUser(req);
     if (auth === null) return notAuthenticated();
+    if (many) return json(manyNews(coursesOf(auth.user.key)));
     return json(empty ? [] : newsOf(auth.user.key));
   });
 
@@ -90,6 +93,7 @@ export function registerHome(router: Router): void {
     const month = /^\d{1,2}$/.test(req.params.month ?? '') ? Number(req.params.month) : NaN;
     if (!Number.isInteger(year) || !Number.isInteger(month) || month < 1 || month > 12) return json({ detail: 'Not Found' }, 404);
     if (empty) return json({ starting_this_month: [], ending_this_month: [] });
+    if (many) return json(manyMonthEvents(coursesOf(auth.user.key), year, month));
     return json(monthEventsOf(auth.user.key, year, month));
   });
 

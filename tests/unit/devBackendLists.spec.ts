@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { issueToken } from '../../dev-backend/tokens';
 import { startBackend } from './devBackend';
-import type { CatalogEntry, ChallengeSummary, MentorshipChallenge, MonthEvents, WeekDayRecord } from 'src/learner/listTypes';
+import type { CatalogEntry, ChallengeSummary, MentorshipChallenge, MonthEvents, NewsItem, WeekDayRecord } from 'src/learner/listTypes';
+import type { ItineraryRecord } from 'src/player/courseTypes';
+import { challengeState, progressPercent } from 'src/learner/courseState';
 
 // The home page's and the list pages' routes of the development back end, over HTTP.
 const backend = await startBackend();
@@ -87,5 +89,56 @@ describe('the list routes', () => {
 
   it('refuse a request without a signed-in user', async () => {
     for (const path of ['/user/challenges/recent', '/user/week', '/user/catalog', '/tutor/challenges']) expect((await fetch(`${backend.url}${path}`)).status).toBe(401);
+  });
+
+  it('list six recent courses, latest visit first, through every card state, progress and itinerary key', async () => {
+    const { data: recent } = await learner<ChallengeSummary[]>('/user/challenges/recent');
+    expect(recent.map((course) => course.id)).toEqual([201, 202, 203, 204, 205, 206]);
+    const cards = recent.map((course) => ({
+      state: challengeState(course),
+      scored: course.isCompetition,
+      done: `${course.understanded_lo_expired_time}/${course.total_los}`,
+      percent: progressPercent(course),
+      itinerary: course.learningpath_id,
+    }));
+    expect(cards).toEqual([
+      { state: 'superado', scored: 0, done: '3/3', percent: 100, itinerary: null },
+      { state: 'superado', scored: 1, done: '3/3', percent: 100, itinerary: 3 },
+      { state: 'no-superado', scored: 1, done: '3/3', percent: 100, itinerary: 0 },
+      { state: 'no-superado', scored: 1, done: '1/8', percent: 13, itinerary: null },
+      { state: 'en-curso', scored: 1, done: '1/3', percent: 33, itinerary: 3 },
+      { state: 'en-curso', scored: 0, done: '0/0', percent: 0, itinerary: null },
+    ]);
+    const { data: all } = await learner<ChallengeSummary[]>('/user/challenges');
+    expect(all.find((course) => course.id === 207)).toMatchObject({ understanded_lo_expired_time: 2, total_los: 3 });
+  });
+});
+
+describe('the "lists-many" scenario', () => {
+  it('has 1,000 records in every list', async () => {
+    await backend.reset('lists-many');
+    const lists: Record<string, unknown[]> = {
+      recent: (await learner<ChallengeSummary[]>('/user/challenges/recent')).data,
+      challenges: (await learner<ChallengeSummary[]>('/user/challenges')).data,
+      catalog: (await learner<CatalogEntry[]>('/user/catalog')).data,
+      news: (await learner<NewsItem[]>('/user/news')).data,
+      itineraries: (await learner<ItineraryRecord[]>('/user/learningpath')).data,
+      mentorships: (await call<MentorshipChallenge[]>('tutor', 'GET', '/tutor/challenges')).data,
+    };
+    const month = (await learner<MonthEvents>('/user/events/2026/2')).data;
+    lists.starting = month.starting_this_month;
+    lists.ending = month.ending_this_month;
+    expect(Object.fromEntries(Object.entries(lists).map(([name, list]) => [name, list.length]))).toEqual({
+      recent: 1000, challenges: 1000, catalog: 1000, news: 1000, itineraries: 1000, mentorships: 1000, starting: 1000, ending: 1000,
+    });
+    expect(month.ending_this_month.every((event) => event.date.startsWith('2026-02-') && Number(event.date.slice(8, 10)) <= 28)).toBe(true);
+    const catalog = lists.catalog as CatalogEntry[];
+    expect(catalog.filter((entry) => entry.enrolled)).toHaveLength(500);
+    // Every course record opens: the generated courses are real courses of the back end.
+    const first = (lists.challenges as ChallengeSummary[])[0]!;
+    expect((await learner(`/user/challenge/${first.id}`)).status).toBe(200);
+    expect((await learner<unknown[]>(`/user/challenge/${first.id}/los`)).data).toHaveLength(3);
+    await backend.reset();
+    expect((await learner<ChallengeSummary[]>('/user/challenges')).data).toHaveLength(15);
   });
 });
