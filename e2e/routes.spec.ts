@@ -41,6 +41,32 @@ test.describe('the offline page', () => {
     await expect(page).toHaveURL(/\/$/);
   });
 
+  for (const path of ['/', '/changelog']) {
+    test(`an online start at ${path} enters that address first and never shows the offline page`, async ({ page, backend }) => {
+      void backend;
+      await page.addInitScript(() => {
+        const seen = { addresses: [] as string[], offlineShown: false };
+        (window as unknown as { __startSeen: typeof seen }).__startSeen = seen;
+        for (const method of ['pushState', 'replaceState'] as const) {
+          const original = history[method].bind(history);
+          history[method] = (state: unknown, unused: string, url?: string | URL | null) => {
+            if (url !== undefined && url !== null) seen.addresses.push(new URL(url, location.href).pathname);
+            original(state, unused, url);
+          };
+        }
+        new MutationObserver(() => {
+          if (document.querySelector('.offline-mark')) seen.offlineShown = true;
+        }).observe(document, { childList: true, subtree: true });
+      });
+      await page.goto(path);
+      await expect(page.locator(path === '/' ? '.login-main' : '.changelog-page')).toBeVisible();
+      const seen = await page.evaluate(() => (window as unknown as { __startSeen: { addresses: string[]; offlineShown: boolean } }).__startSeen);
+      expect(seen.offlineShown).toBe(false);
+      expect(seen.addresses.filter((address) => address !== path)).toEqual([]);
+      expect(new URL(page.url()).pathname).toBe(path);
+    });
+  }
+
   test('opened directly while online, it goes on to the start', async ({ page, backend }) => {
     void backend;
     await page.goto('/velquora');

@@ -49,7 +49,9 @@ export const useAuthStore = defineStore('authstore', {
     me: null,
     code_verifier: null,
     errorCodeMsg: null,
-    appOnline: false,
+    // The web view knows at once whether it is online; starting from false would send every
+    // online start to the offline page until the bridge has answered.
+    appOnline: typeof navigator === 'undefined' || navigator.onLine !== false,
     updateNeeded: false,
     firebasetoken: null,
     notif_supported: true,

@@ -100,11 +100,20 @@ describe('the application router', { timeout: 20_000 }, () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  it('holds a navigation on the offline page until the network status is known, remembering where it went', async () => {
+  it('holds a start in an offline browser on the offline page, remembering where it went', async () => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     const router = createAppRouter(createMemoryHistory());
     await router.push('/my/profile?tab=2');
     expect(router.currentRoute.value.name).toBe('offline');
     expect(router.currentRoute.value.redirectedFrom?.fullPath).toBe('/my/profile?tab=2');
+  });
+
+  it('lets the first navigation of a start in an online browser go where it was asked', async () => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(true);
+    const router = createAppRouter(createMemoryHistory());
+    await router.push('/changelog');
+    expect(router.currentRoute.value.fullPath).toBe('/changelog');
+    expect(router.currentRoute.value.redirectedFrom).toBeUndefined();
   });
 
   it('sends a visitor without a session from a protected page to sign-in', async () => {

@@ -156,6 +156,11 @@ export function createTestPlatform(init: PlatformTestInit = (typeof window !== '
   };
 
   applyPretence(init);
+  if (typeof navigator !== 'undefined') {
+    // The app reads the web view's own indication before it asks the bridge: the pretended
+    // device answers both alike.
+    Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => state.connected });
+  }
   if (typeof window !== 'undefined') {
     // Playwright's context.setOffline reaches the app through the double as well.
     window.addEventListener('online', () => setNetwork(true));
