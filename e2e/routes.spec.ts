@@ -8,7 +8,10 @@ const STATIC_FILE = /\.(js|css|svg|png|json)(\?|$)/;
 function failedLoads(page: Page): string[] {
   const failed: string[] = [];
   page.on('requestfailed', (request) => {
-    if (STATIC_FILE.test(request.url())) failed.push(`${request.url()} ${request.failure()?.errorText ?? ''}`);
+    const reason = request.failure()?.errorText ?? '';
+    // The files fetched ahead once the page is idle are cut short when the test moves on at once.
+    if (reason === 'net::ERR_ABORTED') return;
+    if (STATIC_FILE.test(request.url())) failed.push(`${request.url()} ${reason}`);
   });
   page.on('response', (response) => {
     if (response.status() >= 400 && STATIC_FILE.test(response.url())) failed.push(`${response.url()} ${response.status()}`);

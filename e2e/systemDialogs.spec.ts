@@ -455,6 +455,11 @@ test.describe('the session and update cards', () => {
     test(`the general error dialog at ${width} px waits for the stream-down card, then offers a reload`, async ({ page, backend }) => {
       await page.setViewportSize({ width, height: 760 });
       await signedInOn(page, backend, '/home');
+      // The dialogs' code is fetched a moment after start; the order below is the one of a
+      // running app that has it.
+      await expect
+        .poll(() => page.evaluate(() => performance.getEntriesByType('resource').filter((entry) => /\/(StreamDownCard|GeneralErrorDialog(Maximized)?)-[\w-]+\.js$/.test(entry.name)).length))
+        .toBe(3);
       // Held: the card's reload of the user record.
       let release: () => void = () => undefined;
       const held = new Promise<void>((resolve) => (release = resolve));
