@@ -1,4 +1,3 @@
-import '@quasar/extras/material-icons/material-icons.css';
 import 'quasar/src/css/index.sass';
 import '@fontsource/noto-sans/400.css';
 import '@fontsource/noto-sans/700.css';

@@ -1,5 +1,5 @@
 import { provide, ref } from 'vue';
-import { useQuasar } from 'quasar';
+import { IconSet, useQuasar } from 'quasar';
 import type { Router } from 'vue-router';
 import { platform as defaultPlatform, type NetworkStatus, type Platform } from 'src/core/platform';
 import { initCloudProject } from 'src/core/platform/cloudProject';
@@ -25,13 +25,30 @@ type IconMapping = { icon: string } | { cls: string };
 const appIcons: Record<string, IconMapping> = {
   'app:twocoins': { icon: 'img:/streamlineIcons/twocoins.svg' },
   'app:twocoins2': { icon: 'img:/streamlineIcons/twocoins2.svg' },
-  'app:copy': { cls: 'fas fa-copy' },
 };
 
-/** The UI kit's icon-mapping hook: names outside the table are left to the kit. */
-export function appIconMap(iconName: string): IconMapping | undefined {
-  return Object.prototype.hasOwnProperty.call(appIcons, iconName) ? appIcons[iconName] : undefined;
+const noGlyphs: Readonly<Record<string, string>> = {};
+
+const has = (table: object, name: string) => Object.prototype.hasOwnProperty.call(table, name);
+
+/**
+ * The UI kit's icon-mapping hook for the glyphs at hand (none until `kitIcons` is in): other names
+ * outside the tables are left to the kit. The kit keeps what a hook answered, so new glyphs come
+ * with a new hook.
+ */
+export function iconMapWith(glyphs: Readonly<Record<string, string>>): (iconName: string) => IconMapping | undefined {
+  return (iconName) => {
+    if (has(appIcons, iconName)) return appIcons[iconName];
+    if (has(glyphs, iconName)) return { icon: glyphs[iconName]! };
+    // Until the glyphs are in, a bare name (what the icon font would draw) and ours are blank, the
+    // space kept, rather than the name as text.
+    return glyphs === noGlyphs && /^(app:)?[a-z0-9_]+$/.test(iconName) ? { icon: 'none' } : undefined;
+  };
 }
+
+export const appIconMap = iconMapWith(noGlyphs);
+
+const loadKitIcons = () => import('./kitIcons');
 
 export interface AppRootOptions {
   router: Router;
@@ -116,6 +133,13 @@ export function useAppRoot({ router, platform = defaultPlatform, loadPushSetUp =
   provide(appFBKey, initCloudProject(settings.cloudProjectConfig));
 
   $q.iconMapFn = appIconMap;
+  void loadKitIcons().then(
+    ({ iconSet, kitGlyphs }) => {
+      IconSet.set(iconSet);
+      $q.iconMapFn = iconMapWith(kitGlyphs);
+    },
+    () => undefined,
+  );
 
   function resetClickCounter(): void {
     if (auth.dialogInactivityForeground) return;

@@ -8,7 +8,10 @@ import App from 'src/shell/App.vue';
 import { useAuthStore } from 'src/core/authstore';
 import { useNotiStore } from 'src/core/notistore';
 import { useChallengeStore } from 'src/player/challengestore';
-import { appIconMap } from 'src/shell/appRoot';
+import { matClose } from '@quasar/extras/material-icons';
+import { fasCopy } from '@quasar/extras/fontawesome-v7';
+import { appIconMap, iconMapWith } from 'src/shell/appRoot';
+import { kitGlyphs } from 'src/shell/kitIcons';
 import { appFBKey, drawerBadgesKey, lastMainPageKey, timeWithoutClicksKey, toggleDrawerBadgesKey } from 'src/shell/provideKeys';
 import type { PlatformTestInit } from 'src/core/platform/testDouble';
 
@@ -305,12 +308,15 @@ describe('the dialogs the root draws', () => {
 
 describe('the icon map', () => {
   it.each([
-    ['app:twocoins', { icon: 'img:/streamlineIcons/twocoins.svg' }],
-    ['app:twocoins2', { icon: 'img:/streamlineIcons/twocoins2.svg' }],
-    ['app:copy', { cls: 'fas fa-copy' }],
-    ['home', undefined],
-    ['app:toString', undefined],
-  ])('maps %s', (name, expected) => {
-    expect(appIconMap(name)).toEqual(expected);
+    ['app:twocoins', { icon: 'img:/streamlineIcons/twocoins.svg' }, { icon: 'img:/streamlineIcons/twocoins.svg' }],
+    ['app:twocoins2', { icon: 'img:/streamlineIcons/twocoins2.svg' }, { icon: 'img:/streamlineIcons/twocoins2.svg' }],
+    ['app:copy', { icon: 'none' }, { icon: fasCopy }],
+    ['close', { icon: 'none' }, { icon: matClose }],
+    ['home', { icon: 'none' }, undefined],
+    ['app:toString', undefined, undefined],
+    ['img:/pictures/x.svg', undefined, undefined],
+  ])('maps %s blank or to the kit before the glyphs are in, and to its drawing after', (name, before, after) => {
+    expect(appIconMap(name)).toEqual(before);
+    expect(iconMapWith(kitGlyphs)(name)).toEqual(after);
   });
 });
