@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createApiClient, type ApiError } from 'src/core/apiClient';
+import { ApiError as ApiErrorClass } from 'src/core/apiError';
 
 interface Seen {
   method: string;
@@ -21,6 +22,19 @@ beforeAll(async () => {
     req.on('data', (c: Buffer) => (body += c.toString()));
     req.on('end', () => {
       seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body });
+      if (req.url === '/api/slow') {
+        setTimeout(() => res.writeHead(200).end('{}'), 1000);
+        return;
+      }
+      if (req.url === '/api/plain') {
+        res.writeHead(200, { 'Content-Type': 'text/plain' });
+        res.end('pong');
+        return;
+      }
+      if (req.url === '/api/empty') {
+        res.writeHead(204).end();
+        return;
+      }
       if (req.url === '/api/refused') {
         res.writeHead(401, { 'Content-Type': 'application/json' });
         res.end(JSON.stringify({ detail: 'Incorrect access code' }));
@@ -77,6 +91,7 @@ describe('apiClient', () => {
   it('rejects a 4xx with its status and parsed body, and a network failure with a message', async () => {
     const client = createApiClient(base, 2000);
     const refused = (await client.get('/refused').catch((e: unknown) => e)) as ApiError;
+    expect(refused).toBeInstanceOf(ApiErrorClass);
     expect(refused.response).toEqual({ status: 401, data: { detail: 'Incorrect access code' } });
     expect(typeof refused.message).toBe('string');
 
@@ -84,5 +99,21 @@ describe('apiClient', () => {
     const lost = (await offline.get('/x').catch((e: unknown) => e)) as ApiError;
     expect(lost.response).toBeUndefined();
     expect(lost.message).not.toBe('');
+  });
+
+  it('gives up a request that outlasts the time-out, without a reply', async () => {
+    const client = createApiClient(base, 100);
+    const late = (await client.get('/slow').catch((e: unknown) => e)) as ApiError;
+    expect(late).toBeInstanceOf(ApiErrorClass);
+    expect(late.response).toBeUndefined();
+    expect(late.message).toBe('timeout of 100ms exceeded');
+  });
+
+  it.each([
+    ['a body that is not JSON as its text', '/plain', 200, 'pong'],
+    ['an empty body as the empty text', '/empty', 204, ''],
+  ])('hands over %s', async (_name, path, status, data) => {
+    const reply = await createApiClient(base, 2000).get(path);
+    expect(reply).toEqual({ status, data });
   });
 });
