@@ -7,6 +7,13 @@ import { chunkModulesPlugin } from './scripts/chunkModulesPlugin.ts';
 
 const page = (file: string) => fileURLToPath(new URL(`./${file}`, import.meta.url));
 
+const KIT_BASE = new RegExp(
+  String.raw`node_modules[\\/]quasar[\\/]src[\\/]` +
+    String.raw`(utils[\\/](dom|event|uid|private\.vm|private\.symbols|private\.create|private\.inject-obj-prop|private\.render)[\\/]` +
+    String.raw`|composables[\\/](use-id|use-form|private\.use-dark|use-quasar)[\\/]` +
+    String.raw`|components[\\/]spinner[\\/]QSpinnerPuff\.js)`,
+);
+
 export default defineConfig(({ mode, command }) => ({
   plugins: [
     vue({ template: { transformAssetUrls } }),
@@ -44,6 +51,10 @@ export default defineConfig(({ mode, command }) => ({
         // communication area.
         codeSplitting: {
           groups: [
+            // Small pieces of the UI kit that the sign-in page loads anyway: one chunk rather than
+            // a dozen, whose every split, when a later screen shares one more of them, adds to
+            // the sign-in page's download.
+            { name: 'kit-base', test: KIT_BASE, includeDependenciesRecursively: false },
             { name: 'cloud-db', test: /node_modules[\\/](@firebase[\\/](firestore|webchannel-wrapper)|re2js|firebase[\\/]firestore)[\\/]/, includeDependenciesRecursively: false },
             { name: 'cloud-auth', test: /node_modules[\\/](@firebase[\\/]auth|firebase[\\/]auth)[\\/]/, includeDependenciesRecursively: false },
           ],
