@@ -287,6 +287,97 @@ describe('the player footer', () => {
   });
 });
 
+describe('the visit countdown', () => {
+  it('counts 5 down to 0 and records the visit after five seconds, once', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const { pinia, challenge } = courseStore({}, { lo: { visited: 0 } });
+    const visit = vi.spyOn(challenge, 'marcarVisitado').mockResolvedValue();
+    const { wrapper } = await mountFrame(ToolbarBottom, { pinia });
+    mounted = wrapper;
+    const seen = [byTest(wrapper, 'lo-countdown').text()];
+    for (let second = 1; second <= 5; second += 1) {
+      if (second === 5) {
+        vi.advanceTimersByTime(900);
+        expect(visit).not.toHaveBeenCalled();
+        vi.advanceTimersByTime(100);
+      } else vi.advanceTimersByTime(1000);
+      await flushPromises();
+      seen.push(byTest(wrapper, 'lo-countdown').text());
+    }
+    expect(seen).toEqual(['5', '4', '3', '2', '1', '0']);
+    expect(visit).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(5000);
+    expect(visit).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends nothing when the learning object goes within the five seconds, or never loaded', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const { pinia, challenge } = courseStore({}, { lo: { visited: 0 } });
+    const visit = vi.spyOn(challenge, 'marcarVisitado').mockResolvedValue();
+    const { wrapper } = await mountFrame(ToolbarBottom, { pinia });
+    vi.advanceTimersByTime(4900);
+    wrapper.unmount();
+    vi.advanceTimersByTime(5000);
+    expect(visit).not.toHaveBeenCalled();
+
+    const bare = courseStore({}, { lo: { visited: 0 }, bare: true });
+    const bareVisit = vi.spyOn(bare.challenge, 'marcarVisitado').mockResolvedValue();
+    const second = await mountFrame(ToolbarBottom, { pinia: bare.pinia });
+    mounted = second.wrapper;
+    vi.advanceTimersByTime(10_000);
+    expect(bareVisit).not.toHaveBeenCalled();
+  });
+});
+
+describe('confirming', () => {
+  const question = (type: number) => ({ type, answers: [], feedback: { ok: null, ko: null }, useranswers: [], iscorrect: false, answeredAt: null, answered: true });
+  const text = { content: '', attribution: '', links: [], promoter: null, answeredAt: null };
+
+  /** A send the test settles by hand. */
+  function heldSend(challenge: ReturnType<typeof useChallengeStore>) {
+    let settle!: (sent: boolean) => void;
+    const send = vi.spyOn(challenge, 'marcarEntendido').mockImplementation(() => new Promise<boolean>((resolve) => (settle = resolve)));
+    return { send, settle: (sent: boolean) => settle(sent) };
+  }
+
+  it.each([
+    { name: 'a send that went through on the last learning object', index: 2, sent: true, decided: 1 },
+    { name: 'a failed send on the last learning object', index: 2, sent: false, decided: 0 },
+    { name: 'a send that went through on another one', index: 1, sent: true, decided: 0 },
+  ])('takes the next step only after $name: $decided', async ({ index, sent, decided }) => {
+    const { pinia, challenge } = courseStore({}, { index });
+    const { send, settle } = heldSend(challenge);
+    const { wrapper, nextButtonPressed } = await mountFrame(ToolbarBottom, { pinia });
+    mounted = wrapper;
+    const confirm = () => byTest(wrapper, 'lo-confirm');
+    await confirm().trigger('click');
+    await confirm().trigger('click');
+    expect(confirm().attributes('disabled')).toBe('');
+    expect(send).toHaveBeenCalledTimes(1);
+    settle(sent);
+    await flushPromises();
+    expect(nextButtonPressed).toHaveBeenCalledTimes(decided);
+    expect(confirm().attributes('disabled')).toBeUndefined();
+  });
+
+  it.each([
+    { name: 'an ordering question', lo: { isQuestion: 1, components: { text, question: question(3) } }, checker: 'Question_type_3_checkCorrectAnswers' },
+    { name: 'a choice question', lo: { isQuestion: 1, components: { text, question: question(2) } }, checker: 'Question_type_1_2_checkCorrectAnswers' },
+    { name: 'a poll', lo: { isPoll: 1, components: { text, poll: { type: 1, answers: [], useranswers: [], answeredAt: null, answered: true } } }, checker: 'Poll_type_1_2_sendUserAnswers' },
+  ] as const)('checks $name with $checker before sending', async ({ lo, checker }) => {
+    const { pinia, challenge } = courseStore({}, { lo: lo as unknown as Partial<LearningObject> });
+    const order: string[] = [];
+    const checkers = ['Question_type_3_checkCorrectAnswers', 'Question_type_1_2_checkCorrectAnswers', 'Poll_type_1_2_sendUserAnswers'] as const;
+    for (const name of checkers) vi.spyOn(challenge, name).mockImplementation(() => void order.push(name));
+    vi.spyOn(challenge, 'marcarEntendido').mockImplementation(() => (order.push('send'), Promise.resolve(true)));
+    const { wrapper } = await mountFrame(ToolbarBottom, { pinia });
+    mounted = wrapper;
+    await byTest(wrapper, 'lo-confirm').trigger('click');
+    await flushPromises();
+    expect(order).toEqual([checker, 'send']);
+  });
+});
+
 describe('the player layout', () => {
   async function mountLayout(pinia: ReturnType<typeof createPinia>, path = '/challenge/5/lo/31') {
     const result = await mountWith(LoLayout, {
