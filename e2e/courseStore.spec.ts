@@ -5,7 +5,9 @@ import type {} from '../src/core/storeTestReach';
 
 const KEY = 'vlq-challenge';
 
-const courseRequests = async (backend: Backend) => (await backend.log()).filter((entry) => entry.path.startsWith('/user/challenge/')).map((entry) => entry.path);
+// The course's event stream, which the player opens on entry, is no request for course data.
+const courseRequests = async (backend: Backend) =>
+  (await backend.log()).filter((entry) => entry.path.startsWith('/user/challenge/') && !entry.path.endsWith('/stream')).map((entry) => entry.path);
 
 /** The course store's state as the app holds it in memory. */
 const courseState = (page: Page) =>
