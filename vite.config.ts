@@ -4,10 +4,8 @@ import { quasar, transformAssetUrls } from '@quasar/vite-plugin';
 import { fileURLToPath, URL } from 'node:url';
 import { pushWorkerPlugin } from './scripts/pushWorkerPlugin.ts';
 import { chunkModulesPlugin } from './scripts/chunkModulesPlugin.ts';
-import { preloadLoadedPlugin } from './scripts/preloadLoadedPlugin.ts';
 
 const page = (file: string) => fileURLToPath(new URL(`./${file}`, import.meta.url));
-const preloadLoaded = preloadLoadedPlugin();
 
 const KIT_BASE = new RegExp(
   String.raw`node_modules[\\/]quasar[\\/]src[\\/]` +
@@ -22,7 +20,6 @@ export default defineConfig(({ mode, command }) => ({
     quasar({ sassVariables: fileURLToPath(new URL('./src/css/quasar.variables.scss', import.meta.url)) }),
     pushWorkerPlugin(),
     chunkModulesPlugin(),
-    preloadLoaded.plugin,
   ],
   resolve: {
     alias: { src: fileURLToPath(new URL('./src', import.meta.url)) },
@@ -44,8 +41,6 @@ export default defineConfig(({ mode, command }) => ({
     target: 'es2022',
     chunkSizeWarningLimit: 1000,
     manifest: true,
-    // Pages loaded on first use do not list the chunks their importer has loaded already.
-    modulePreload: { resolveDependencies: preloadLoaded.resolveDependencies },
     // The review pages are development tools: the dev server serves them, and only the
     // browser-test build carries them besides the app.
     rolldownOptions: {
