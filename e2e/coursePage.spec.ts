@@ -122,6 +122,45 @@ test.describe('the course page', () => {
     await expect(byTest(page, 'tutor-default-picture')).toHaveAttribute('src', '/img/user_default.svg');
   });
 
+  test('opens the whole ranking between teams and within the learner’s team', async ({ page, backend }) => {
+    await openCoursePage(page, backend, 107, 1024);
+    await byTest(page, 'ranking-show-all').click();
+    const card = byTest(page, 'full-ranking');
+    await expect(card.locator('[data-test="ranking-row"]')).toHaveCount(12);
+    await expect(card.locator('[data-test="ranking-row"].text-bold')).toHaveText(/Equipo Zorros/);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'course-107-full-ranking-1024');
+    expect(await seriousFindings(page)).toEqual([]);
+    await card.getByRole('button', { name: /equipo/i }).last().click();
+    await expect(card.locator('[data-test="ranking-row"]')).toHaveCount(2);
+    await expect(card.locator('[data-test="ranking-row"].text-bold')).toHaveText(/Laura Martín/);
+    await byTest(page, 'full-ranking-close').click();
+    await expect(card).toHaveCount(0);
+
+    // Opened again, it starts between teams.
+    await byTest(page, 'ranking-show-all').click();
+    await expect(card.locator('[data-test="ranking-row"]')).toHaveCount(12);
+  });
+
+  test('a learner in no team sees the top five teams and "...", and nothing within a team', async ({ page, backend }) => {
+    await openCoursePage(page, backend, 103, 1024);
+    await expect(byTest(page, 'ranking-row')).toHaveCount(5);
+    await expect(byTest(page, 'ranking-more')).toHaveCount(1);
+    await expect(page.locator('[data-test="ranking-row"].text-bold')).toHaveCount(0);
+    await byTest(page, 'ranking-show-all').click();
+    const card = byTest(page, 'full-ranking');
+    await expect(card.locator('[data-test="ranking-row"]')).toHaveCount(7);
+    await card.getByRole('button', { name: /equipo/i }).last().click();
+    await expect(card.locator('[data-test="ranking-row"]')).toHaveCount(0);
+  });
+
+  test('a description’s links open in a new window with no handle back', async ({ page, backend }) => {
+    await openCoursePage(page, backend, 107, 1024);
+    const link = byTest(page, 'course-description').locator('a');
+    await expect(link).toHaveAttribute('target', '_blank');
+    await expect(link).toHaveAttribute('rel', 'noopener noreferrer');
+  });
+
   test('loads the course of its address with that course’s contents, not those on the device', async ({ page, backend }) => {
     await openCoursePage(page, backend, 108, 1024);
     await expect(byTest(page, 'contents-row').first()).toContainText('Tu tiempo de pantalla');

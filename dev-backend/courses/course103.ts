@@ -1,7 +1,15 @@
-import type { DemoCourse } from './schema';
+import type { DemoCourse, DemoTeam } from './schema';
 import { textLo } from './textLo';
 
-// Not open yet (status 2): joining opens on the start date, five days ahead.
+// Not open yet (status 2): joining opens on the start date, five days ahead. A team competition
+// whose ranking has no team of the learner's yet.
+const teams: DemoTeam[] = ['Rojo', 'Azul', 'Verde', 'Amarillo', 'Naranja', 'Violeta', 'Gris'].map((colour, index) => ({
+  id: index + 1,
+  name: `Equipo ${colour}`,
+  points: 300 - index * 30,
+  users: [{ name: `Persona ${index + 1}`, points: 50 }],
+}));
+
 export const course103: DemoCourse = {
   fields: {
     id: 103,
@@ -13,9 +21,9 @@ export const course103: DemoCourse = {
     chType: 11,
     evalMethod: 0,
     percThreshold: 0,
-    isCompetition: 0,
+    isCompetition: 1,
     isSequential: 0,
-    isSingleTeam: 1,
+    isSingleTeam: 0,
     isEnded: 0,
     has_award: 0,
     has_certificate: 0,
@@ -24,7 +32,7 @@ export const course103: DemoCourse = {
     min_multimedia_perc: 80,
     schedule: { startDay: 5, endDay: 40 },
     notifications: { weekDays: '2,4', startTime: '09:00:00', endTime: '17:00:00', startDay: 5 },
-    participants: { users: 8, teams: 1 },
+    participants: { users: 8, teams: 7 },
   },
   tutor: null,
   participantKeys: ['learner'],
@@ -36,7 +44,7 @@ export const course103: DemoCourse = {
     textLo(1044, 'Reuniones eficaces', 14),
     textLo(1045, 'Conflictos', 19),
   ],
-  ranking: [],
+  ranking: teams,
   tags: ['Liderazgo'],
   catalog: { accessCode: null },
   releaseOnJoin: 1,

@@ -1,17 +1,10 @@
-import type { DemoCourse, DemoTeam } from './schema';
+import type { DemoCourse } from './schema';
 import { questionLo, textLo } from './textLo';
 
 // A record with the least the back end may send: no schedule, participants, delivery schedule or
 // tutor; delivery 4 (no ranking shown) with a pass rule the app does not know (5); a prize flag
-// of true, which shows no prize. The learner takes part in no team of its ranking. Eight
-// learning objects, one more than the course page lists before its load-more button.
-const teams: DemoTeam[] = ['Rojo', 'Azul', 'Verde', 'Amarillo', 'Naranja', 'Violeta', 'Gris'].map((colour, index) => ({
-  id: index + 1,
-  name: `Equipo ${colour}`,
-  points: 300 - index * 30,
-  users: [{ name: `Persona ${index + 1}`, points: 50 }],
-}));
-
+// of true, which shows no prize. Eight learning objects, one more than the course page lists
+// before its load-more button.
 export const course108: DemoCourse = {
   fields: {
     id: 108,
@@ -47,6 +40,6 @@ export const course108: DemoCourse = {
     textLo(1127, 'El descanso', 6),
     textLo(1128, 'Tu plan', 8),
   ],
-  ranking: teams,
+  ranking: [],
   tags: ['Salud'],
 };

@@ -58,7 +58,8 @@ describe('the demo courses', () => {
     const { data: bare } = await learner<Challenge>('GET', '/user/challenge/108');
     expect(bare).toMatchObject({ chType: 4, evalMethod: 5, has_award: true, tutor: null, total_los: 8 });
     for (const field of ['schedule', 'participants', 'notifications'] as const) expect(bare).not.toHaveProperty(field);
-    const { data: noTeam } = await learner<RankingTeam[]>('GET', '/user/challenge/108/ranking');
+    const { data: noTeam } = await learner<RankingTeam[]>('GET', '/user/challenge/103/ranking');
+    expect(noTeam).toHaveLength(7);
     expect(noTeam.some((team) => team.user_in_team)).toBe(false);
 
     const { data: waiting } = await learner<Challenge>('GET', '/user/challenge/104');
