@@ -179,6 +179,8 @@ test.describe('the foreground inactivity dialog', () => {
     await signedInOn(page, backend, '/home');
     await page.clock.runFor(300_000);
     const shown = dialog(page, 'InactivityDialogForeground');
+    // Its code may still be coming in: the countdown runs from when it is drawn.
+    await expect(shown.locator('[data-test="seconds"]')).toHaveText('30');
     await page.clock.runFor(10_000);
     await expect(shown.locator('[data-test="seconds"]')).toHaveText('20');
     await backend.clearLog();

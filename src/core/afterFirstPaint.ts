@@ -21,10 +21,33 @@ function idle(): Promise<void> {
   });
 }
 
+/** How long the network must have been quiet: the first screen's own fetches come in bursts, a round trip or more apart on a slow line. */
+export const quietNetworkMs = 2000;
+/** The longest wait for a quiet network after the first screen was drawn. */
+export const quietNetworkCapMs = 10_000;
+
+/** Milliseconds since the page last received a file, or Infinity when it is not known. */
+function sinceLastFetch(): number {
+  if (typeof performance === 'undefined' || typeof performance.getEntriesByType !== 'function') return Infinity;
+  const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+  if (entries.length === 0) return Infinity;
+  return performance.now() - Math.max(...entries.map((entry) => entry.responseEnd));
+}
+
+async function quietNetwork(): Promise<void> {
+  const givenUpAt = Date.now() + quietNetworkCapMs;
+  for (;;) {
+    const wait = quietNetworkMs - sinceLastFetch();
+    if (wait <= 0 || Date.now() >= givenUpAt) return;
+    await new Promise((resolve) => setTimeout(resolve, Math.min(wait, givenUpAt - Date.now())));
+    await idle();
+  }
+}
+
 /**
- * Runs work the first screen does not need once that screen has been drawn and the browser has
- * nothing more urgent to do, so it does not compete with the screen's own code for the network
- * and the main thread.
+ * Runs work the first screen does not need once that screen has been drawn, the browser has
+ * nothing more urgent to do and the network has been quiet for a moment, so it does not compete
+ * with the screen's own code and pictures for the network and the main thread.
  */
 export async function afterFirstPaint(router: Pick<Router, 'isReady'>, work: () => void): Promise<void> {
   try {
@@ -34,5 +57,6 @@ export async function afterFirstPaint(router: Pick<Router, 'isReady'>, work: () 
   }
   await nextPaint();
   await idle();
+  await quietNetwork();
   work();
 }
