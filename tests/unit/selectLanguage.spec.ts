@@ -34,9 +34,15 @@ async function mountScreen(path: string, component = Screen) {
   return { ...mounted, store: useAuthStore() };
 }
 
-async function choose(wrapper: Awaited<ReturnType<typeof mountScreen>>['wrapper'], label: string) {
+/** Opens the chooser's list; its code comes in on the first press. */
+async function openMenu(wrapper: VueWrapper): Promise<void> {
   await wrapper.find('.select-language').trigger('click');
+  await vi.waitFor(() => expect(document.querySelectorAll('.q-menu .q-item')).toHaveLength(9));
   await flushPromises();
+}
+
+async function choose(wrapper: Awaited<ReturnType<typeof mountScreen>>['wrapper'], label: string) {
+  await openMenu(wrapper);
   const option = [...document.querySelectorAll('.q-menu .q-item')].find((item) => item.textContent?.trim() === label) as HTMLElement;
   option.click();
   await flushPromises();
@@ -70,8 +76,7 @@ describe('the language chooser', () => {
     const { wrapper } = await mountScreen('/');
     expect(wrapper.find('.select-language').text()).toContain('Castellano');
     expect(wrapper.find('.vlq-icon-stub').attributes('data-icon')).toBe('earth-1-maps-navigation');
-    await wrapper.find('.select-language').trigger('click');
-    await flushPromises();
+    await openMenu(wrapper);
     const labels = [...document.querySelectorAll('.q-menu .q-item')].map((item) => item.textContent?.trim());
     expect(labels).toEqual(['Castellano', 'Català', 'English', 'Français', 'Deutsch', 'Italiano', 'Polski', 'Svenska', '日本語']);
   });
@@ -115,7 +120,7 @@ describe('the language chooser', () => {
     store.me = { name: 'Ana' } as UserProfile;
     const send = vi.spyOn(store, 'setLanguage').mockResolvedValue(true);
     await wrapper.findAll('.select-language')[0]!.trigger('click');
-    await flushPromises();
+    await vi.waitFor(() => expect(document.querySelectorAll('.q-menu .q-item')).toHaveLength(9));
     ([...document.querySelectorAll('.q-menu .q-item')].find((item) => item.textContent?.trim() === 'English') as HTMLElement).click();
     await flushPromises();
     expect(wrapper.findAll('.select-language').map((chooser) => chooser.text().includes('English'))).toEqual([true, true]);
