@@ -1,9 +1,12 @@
 // Prints the gzip size of every built chunk and fails over the budget in size-budget.json, or
-// when a module the sign-in page must not download is in its first download.
+// when a module the sign-in page must not download is in its first download. The sign-in page's
+// start-up is counted as the browser sees it: the chunks it imports statically and those start-up
+// fetches on its own (the language chooser, the glyphs, the language pack), until it is idle.
 import { readFileSync, existsSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { CHUNK_MODULES_FILE } from './chunkModulesPlugin.ts';
+import { startupFetches } from './startupFetches.ts';
 
 interface ManifestEntry {
   file: string;
@@ -15,10 +18,12 @@ interface ManifestEntry {
 const dist = process.argv[2] ?? 'dist';
 const budget = JSON.parse(readFileSync(new URL('./size-budget.json', import.meta.url), 'utf8')) as {
   signInRouteModules: string[];
-  signInInitialGzipKb: number;
   /** Modules loaded only once a screen needs them, never with the sign-in page. */
   signInRouteExcludes: string[];
   otherChunkGzipKb: number;
+  /** Everything the sign-in page fetches before it is idle: what it must stay within, and the goal. */
+  signInStartupGzipKb: number;
+  signInStartupGoalGzipKb: number;
   /** Ceilings of their own for the chunks named in the build configuration. */
   namedChunkGzipKb?: Record<string, number>;
 };
@@ -57,6 +62,10 @@ for (const entry of Object.values(manifest)) {
   if (ceiling !== undefined) namedCeiling.set(entry.file, ceiling);
 }
 
+// What the page fetches besides its static imports; a failure to look is a failure of the check.
+const fetchedAtStart = new Set((await startupFetches(dist)).filter((file) => file.endsWith('.js')));
+const startup = new Set([...initial, ...fetchedAtStart]);
+
 let failed = false;
 const jsFiles = [...new Set(Object.values(manifest).map((e) => e.file))].filter((f) => f.endsWith('.js')).sort();
 for (const file of jsFiles) {
@@ -65,12 +74,17 @@ for (const file of jsFiles) {
   const ceiling = namedCeiling.get(file) ?? budget.otherChunkGzipKb;
   const over = !inInitial && size > ceiling;
   if (over) failed = true;
-  const label = inInitial ? 'sign-in' : namedCeiling.has(file) ? `≤${ceiling} kB` : '       ';
-  console.log(`${size.toFixed(1).padStart(7)} kB gzip  ${label.padEnd(7)}  ${file}${over ? `  OVER ${ceiling} kB` : ''}`);
+  const label = inInitial ? 'sign-in' : startup.has(file) ? 'start-up' : namedCeiling.has(file) ? `≤${ceiling} kB` : '       ';
+  console.log(`${size.toFixed(1).padStart(7)} kB gzip  ${label.padEnd(8)}  ${file}${over ? `  OVER ${ceiling} kB` : ''}`);
 }
 const initialTotal = [...initial].filter((f) => f.endsWith('.js')).reduce((sum, f) => sum + gzipKb(f), 0);
-const initialOver = initialTotal > budget.signInInitialGzipKb;
-console.log(`${initialTotal.toFixed(1).padStart(7)} kB gzip  sign-in route initial JavaScript (budget ${budget.signInInitialGzipKb} kB)${initialOver ? '  OVER' : ''}`);
+console.log(`${initialTotal.toFixed(1).padStart(7)} kB gzip  sign-in page's static imports (counted in the figure below)`);
+const startupTotal = [...startup].reduce((sum, f) => sum + gzipKb(f), 0);
+const startupOver = startupTotal > budget.signInStartupGzipKb;
+const goal = startupTotal <= budget.signInStartupGoalGzipKb ? 'goal met' : `goal ${budget.signInStartupGoalGzipKb} kB not met`;
+console.log(
+  `${startupTotal.toFixed(1).padStart(7)} kB gzip  sign-in page's JavaScript before idle, ${startup.size} files (budget ${budget.signInStartupGzipKb} kB; ${goal})${startupOver ? '  OVER' : ''}`,
+);
 
 const chunkModulesPath = join(dist, CHUNK_MODULES_FILE);
 if (!existsSync(chunkModulesPath)) {
@@ -84,4 +98,4 @@ for (const excluded of budget.signInRouteExcludes) {
   failed = true;
   console.log(`  ${excluded} is in the sign-in route's first download (${carriers.join(', ')})  OVER`);
 }
-if (initialOver || failed) process.exit(1);
+if (startupOver || failed) process.exit(1);
