@@ -23,6 +23,8 @@ export const scenarios = [
   // 1,000 records in every list: courses (recent, the learner's, tutored), catalogue, news,
   // the month's start and end dates, itineraries.
   'lists-many',
+  // The home page gets one news item and two recent courses.
+  'home-single',
 ] as const;
 
 export type ScenarioName = (typeof scenarios)[number];

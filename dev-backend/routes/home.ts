@@ -8,18 +8,21 @@ import { manyMonthEvents, manyNews } from './manyLists';
 
 // The learner's home page: recent courses, news, the month's course dates, statistics and the
 // week's connection days. Scenarios: "lists-empty" empties every list; "lists-week-odd" writes the
-// connection flags as 1 and 0 and marks no day as today; "lists-many" has 1,000 of everything.
+// connection flags as 1 and 0 and marks no day as today; "lists-many" has 1,000 of everything;
+// "home-single" answers one news item and two recent courses.
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 let empty = false;
 let oddWeek = false;
 let many = false;
+let single = false;
 
 onReset((scenario) => {
   empty = scenario === 'lists-empty';
   oddWeek = scenario === 'lists-week-odd';
   many = scenario === 'lists-many';
+  single = scenario === 'home-single';
 });
 
 function dayText(year: number, month: number, day: number): string {
@@ -30,24 +33,48 @@ function shortDate(time: number): string {
   return new Date(time).toISOString().slice(0, 10);
 }
 
+/**
+ * Every kind of news item: a scheduled course (101) and an adaptable one (104) when the user takes
+ * part in them, an itinerary, the catalogue, and a kind the app does not know.
+ */
 function newsOf(userKey: string) {
-  const [first] = coursesOf(userKey);
   const now = Date.now();
+  const dates = (fromDays: number, toDays: number) => ({ start_date: shortDate(now + fromDays * DAY_MS), end_date: shortDate(now + toDays * DAY_MS) });
+  const courseNews = [101, 104].flatMap((id) => {
+    const course = coursesOf(userKey).find((candidate) => candidate.fields.id === id);
+    return course ? [{ newstype: 'course', id, title: course.fields.title, chType: course.fields.chType, ...dates(-2, 30) }] : [];
+  });
   return [
-    ...(first ? [{ newstype: 'course', id: first.fields.id, title: first.fields.title, chType: first.fields.chType, start_date: shortDate(now - 2 * DAY_MS), end_date: shortDate(now + 30 * DAY_MS) }] : []),
-    { newstype: 'learningpath', id: 1, title: 'Nuevo itinerario: habilidades digitales', chType: 11, start_date: shortDate(now), end_date: shortDate(now + 60 * DAY_MS) },
-    { newstype: 'catalog', id: 0, title: 'Nuevos cursos en el catálogo', chType: 12, start_date: shortDate(now), end_date: shortDate(now + 14 * DAY_MS) },
+    ...courseNews,
+    { newstype: 'learningpath', id: 1, title: 'Nuevo itinerario: habilidades digitales', chType: 11, ...dates(0, 60) },
+    { newstype: 'catalog', id: 0, title: 'Nuevos cursos en el catálogo', chType: 11, ...dates(0, 14) },
+    { newstype: 'survey', id: 0, title: 'Encuesta de satisfacción', chType: 11, ...dates(1, 8) },
   ];
 }
 
-/** Every course of the user starts and ends inside the month asked, whatever its real dates. */
+/**
+ * The user's courses, taken in turn, on fixed days of the month asked: two starts on the 5th, a
+ * start and an end on the 12th, an end on the 20th, a start written with an offset that puts it
+ * on the 20th in UTC though it reads the 21st, and an end whose date cannot be read.
+ */
 function monthEventsOf(userKey: string, year: number, month: number) {
-  const lastDay = new Date(Date.UTC(year, month, 0)).getUTCDate();
   const courses = coursesOf(userKey);
-  return {
-    starting_this_month: courses.map((course, index) => ({ id: course.fields.id, title: course.fields.title, date: `${dayText(year, month, 1 + ((index * 3) % lastDay))}T09:00:00` })),
-    ending_this_month: courses.slice(0, 3).map((course, index) => ({ id: course.fields.id, title: course.fields.title, date: dayText(year, month, Math.max(1, lastDay - index * 4)) })),
+  if (courses.length === 0) return { starting_this_month: [], ending_this_month: [] };
+  let turn = 0;
+  const event = (date: string) => {
+    const course = courses[turn++ % courses.length]!;
+    return { id: course.fields.id, title: course.fields.title, date };
   };
+  const day = (n: number) => dayText(year, month, n);
+  return {
+    starting_this_month: [event(`${day(5)}T09:00:00`), event(`${day(5)}T11:30:00`), event(`${day(12)}T09:00:00`), event(`${day(21)}T00:30:00+01:00`)],
+    ending_this_month: [event(day(12)), event(`${day(20)}T20:00:00`), event('pronto')],
+  };
+}
+
+/** Seconds of learning: the tutor's shown in hours, everyone else's in minutes. */
+function dedicationOf(userKey: string): number {
+  return userKey === 'tutor' ? 7300 : 2700;
 }
 
 /** Monday to Sunday of the current week, named in the language the user chose. */
@@ -76,14 +103,17 @@ export function registerHome(router: Router): void {
     const auth = requireUser(req);
     if (auth === null) return notAuthenticated();
     if (empty) return json([]);
-    return json(recentCoursesOf(auth.user.key).map((course) => summaryOf(course, auth.user.key)));
+    const recent = recentCoursesOf(auth.user.key);
+    return json((single ? recent.slice(0, 2) : recent).map((course) => summaryOf(course, auth.user.key)));
   });
 
   router.get('/user/news', (req) => {
     const auth = requireUser(req);
     if (auth === null) return notAuthenticated();
     if (many) return json(manyNews(coursesOf(auth.user.key)));
-    return json(empty ? [] : newsOf(auth.user.key));
+    if (empty) return json([]);
+    const news = newsOf(auth.user.key);
+    return json(single ? news.slice(0, 1) : news);
   });
 
   router.get('/user/events/:year/:month', (req) => {
@@ -101,7 +131,7 @@ export function registerHome(router: Router): void {
     const auth = requireUser(req);
     if (auth === null) return notAuthenticated();
     if (empty) return json({ dedication_time_seconds: 0, completed_challenges: 0, understanded_lo_perc: 0 });
-    return json({ dedication_time_seconds: 5400, completed_challenges: 2, understanded_lo_perc: 62.5 });
+    return json({ dedication_time_seconds: dedicationOf(auth.user.key), completed_challenges: 2, understanded_lo_perc: 62.5 });
   });
 
   router.get('/user/week', (req) => {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { issueToken } from '../../dev-backend/tokens';
 import { startBackend } from './devBackend';
-import type { CatalogEntry, ChallengeSummary, MentorshipChallenge, MonthEvents, NewsItem, WeekDayRecord } from 'src/learner/listTypes';
+import type { CatalogEntry, ChallengeSummary, MentorshipChallenge, MonthEvents, NewsItem, UserStats, WeekDayRecord } from 'src/learner/listTypes';
 import type { ItineraryRecord } from 'src/player/courseTypes';
 import { challengeState, progressPercent } from 'src/learner/courseState';
 
@@ -40,12 +40,35 @@ describe('the list routes', () => {
     { path: '/user/events/2025/12', prefix: '2025-12-', last: 31 },
   ])('date every event of $path inside that month', async ({ path, prefix, last }) => {
     const { data } = await learner<MonthEvents>(path);
-    const events = [...data.starting_this_month, ...data.ending_this_month];
+    // One end is dated unreadably on purpose.
+    const events = [...data.starting_this_month, ...data.ending_this_month].filter((event) => /^\d{4}-/.test(event.date));
     expect(events.length).toBeGreaterThan(0);
     for (const event of events) {
       expect(event.date.slice(0, 8)).toBe(prefix);
       expect(Number(event.date.slice(8, 10))).toBeLessThanOrEqual(last);
     }
+  });
+
+  it('give the home page every kind of news item, the month\'s fixed course dates and the dedication by user', async () => {
+    const { data: news } = await learner<NewsItem[]>('/user/news');
+    expect(news.map(({ newstype, id, chType }) => ({ newstype, id, chType }))).toEqual([
+      { newstype: 'course', id: 101, chType: 11 },
+      { newstype: 'course', id: 104, chType: 12 },
+      { newstype: 'learningpath', id: 1, chType: 11 },
+      { newstype: 'catalog', id: 0, chType: 11 },
+      { newstype: 'survey', id: 0, chType: 11 },
+    ]);
+    const { data: month } = await learner<MonthEvents>('/user/events/2026/3');
+    expect(month.starting_this_month.map((event) => event.date)).toEqual(['2026-03-05T09:00:00', '2026-03-05T11:30:00', '2026-03-12T09:00:00', '2026-03-21T00:30:00+01:00']);
+    expect(month.ending_this_month.map((event) => event.date)).toEqual(['2026-03-12', '2026-03-20T20:00:00', 'pronto']);
+    expect((await learner<UserStats>('/user/stats')).data.dedication_time_seconds).toBe(2700);
+    expect((await call<UserStats>('tutor', 'GET', '/user/stats')).data.dedication_time_seconds).toBe(7300);
+  });
+
+  it('in "home-single" answer one news item and two recent courses', async () => {
+    await backend.reset('home-single');
+    expect((await learner<unknown[]>('/user/news')).data).toHaveLength(1);
+    expect((await learner<unknown[]>('/user/challenges/recent')).data).toHaveLength(2);
   });
 
   it('refuses a month that is no month', async () => {
