@@ -1,0 +1,12 @@
+import type { InjectionKey, Ref } from 'vue';
+
+// Values the learner's screens share between a section and its parts.
+
+/** A news slide's measured size in px; the empty text until a slide has measured itself. */
+export interface SlideSize {
+  width: number;
+  height: number;
+}
+
+/** Shared by the news section's slides: every slide writes its size, and all lay out by the last one. */
+export const newsReportKey = 'report' as unknown as InjectionKey<Ref<SlideSize | ''>>;
