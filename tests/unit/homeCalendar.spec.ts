@@ -98,7 +98,8 @@ describe.each(['America/Los_Angeles', 'Asia/Tokyo'])('the home calendar in %s', 
     const { wrapper, goTo } = await calendarWith(MARCH);
     await pick(wrapper, 20);
     await wrapper.find('[data-test="calendar-end"] [data-test="calendar-event"]').trigger('click');
-    expect(goTo).toHaveBeenCalledExactlyOnceWith(105);
+    // The course store is fetched on the first opening.
+    await vi.waitFor(() => expect(goTo).toHaveBeenCalledExactlyOnceWith(105));
   });
 
   it('marks nothing in the next month and lets nothing be picked there', async () => {
