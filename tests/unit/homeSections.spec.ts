@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import { defineComponent, h, provide, ref } from 'vue';
+import { defineComponent, h, provide, ref, type Component } from 'vue';
 import { Loading } from 'quasar';
 import { registerGlobalComponents } from 'src/components/vlqcomponents';
 import { useAuthStore } from 'src/core/authstore';
@@ -41,7 +41,7 @@ describe('the home figures', () => {
 
 const profile = (fields: Partial<UserProfile>) => ({ id: 1, name: 'Laura <b>Martín</b>', username: 'l', photo: null, avatar: null, logo: null, catalog: true, ...fields }) as UserProfile;
 
-async function mountSignedIn<C extends Parameters<typeof mountWith>[0]>(component: C, me: UserProfile | null, props: Record<string, unknown> = {}) {
+async function mountSignedIn(component: Component, me: UserProfile | null, props: Record<string, unknown> = {}) {
   const pinia = createPinia();
   setActivePinia(pinia);
   useAuthStore().me = me;
