@@ -8,7 +8,6 @@ const es = {
   top_nav_link_myChallenges: 'Microcursos',
   top_nav_link_myItineraries: 'Itinerarios',
   menu_link_your_profile: 'Tu perfil',
-  empty_badges_msg: 'Pronto recibirás insignias',
   notifications_disabled: 'Las notificaciones están desactivadas',
   error_loading_notif: 'Error al cargar las notificaciones',
   dialog_notifications_disabled_title: 'Asegúrate de tener las notificaciones activadas',
@@ -113,12 +112,13 @@ test.describe('the header and the badges panel by width', () => {
       await byTest(page, 'bell').click();
       await notificationsPanel(page, large).locator('[data-test="notification-row"]', { hasText: 'insignia' }).first().click();
       const badges = large ? byTest(page, 'badges-drawer') : byTest(page, 'badges-dialog');
-      await expect(badges.getByText(es.empty_badges_msg)).toBeVisible();
+      // The home page's badges card has loaded the learner's badges by now.
+      await expect(badges.locator('[data-test="badges-list"]')).toBeVisible();
       await expect(byTest(page, large ? 'badges-dialog' : 'badges-drawer')).toHaveCount(0);
       await expect(notificationsPanel(page, large)).toBeHidden();
       if (width !== 1023) await screenshot(page, `layout-badges-${width}`);
       await byTest(page, 'badges-close').click();
-      await expect(badges.getByText(es.empty_badges_msg)).toBeHidden();
+      await expect(badges.locator('[data-test="badges-list"]')).toBeHidden();
       expect(consoleErrors).toEqual([]);
     });
   }
