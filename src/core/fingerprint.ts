@@ -46,12 +46,22 @@ function readStoredVerifier(storage: Storage): string | null {
   return null;
 }
 
-export function loadFingerprint(storage: Storage = window.localStorage): Fingerprint {
-  let verifier = readStoredVerifier(storage);
+// A browser that blocks site data throws on the mere access to `window.localStorage`.
+function deviceStorage(): Storage | null {
+  try {
+    return window.localStorage;
+  } catch {
+    return null;
+  }
+}
+
+/** The installation's pair; without storage (blocked site data) a pair kept in memory for this run. */
+export function loadFingerprint(storage: Storage | null = deviceStorage()): Fingerprint {
+  let verifier = storage === null ? null : readStoredVerifier(storage);
   if (verifier === null) {
     verifier = createVerifier();
     try {
-      storage.setItem(FINGERPRINT_STORAGE_KEY, verifier);
+      storage?.setItem(FINGERPRINT_STORAGE_KEY, verifier);
     } catch {
       // Not kept: the next start makes another pair, which only costs a new sign-in.
     }

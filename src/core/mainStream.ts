@@ -1,7 +1,7 @@
 import { settings } from './settings';
 import type { EventStream } from './eventStream';
 import { createStreamSession, tokenExpired, type StreamSession } from './streamSession';
-import { isSessionStored as sessionRecordStored } from './storageKeys';
+import { isSessionStored as sessionRecordStored } from './sessionRecord';
 import { useNotiStore, type NotificationRecord } from './notistore';
 import type { DialogAction, DialogName } from './dialogPriorities';
 import type { ResumeSteps } from './resumeRegistry';

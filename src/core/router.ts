@@ -1,8 +1,7 @@
 import { createRouter, createWebHistory, type RouterHistory, type RouteRecordRaw, type Router } from 'vue-router';
 import { routeGuard, type RouteGuardDeps } from './routeGuard';
 import { useAuthStore } from './authstore';
-import { readStoredValue } from './storage';
-import { SESSION_RECORD_KEY } from './storageKeys';
+import { readSessionRecord } from './sessionRecord';
 
 // Every layout and page is its own chunk, fetched the first time a navigation needs it; the
 // router keeps the resolved component from then on.
@@ -85,7 +84,7 @@ export const appRoutes: RouteRecordRaw[] = [
 function sessionGuardDeps(): RouteGuardDeps {
   return {
     session: useAuthStore(),
-    readSessionRecord: () => readStoredValue(SESSION_RECORD_KEY),
+    readSessionRecord,
   };
 }
 

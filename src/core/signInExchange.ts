@@ -7,8 +7,8 @@ import { errorToMessage } from './httpErrors';
 import { notifyFailure } from './notices';
 import { platform } from './platform';
 import { INCORRECT_CODE, INCORRECT_CREDENTIALS } from './signInRefusals';
-import { readStoredValue, unmaskBase64Json, writeStoredValue } from './storage';
-import { SESSION_RECORD_KEY } from './storageKeys';
+import { unmaskBase64Json } from './storage';
+import { readSessionRecord, writeSessionRecord } from './sessionRecord';
 import type { DialogAction, DialogName } from './dialogPriorities';
 import type { Company, DeviceRegistration, LoginForm, SessionRecord, SignInReply } from './sessionTypes';
 import { i18n } from 'src/i18n';
@@ -119,7 +119,7 @@ export async function login(host: SignInHost, form: LoginForm): Promise<false | 
 
 export async function setToken(host: SignInHost, multi: boolean): Promise<void> {
   let multiValue: unknown = multi;
-  const stored = readStoredValue(SESSION_RECORD_KEY);
+  const stored = readSessionRecord();
   if (isRecord(stored)) multiValue = stored.multi;
 
   const record = Array.isArray(host.token) ? host.token[0] : host.token;
@@ -129,14 +129,16 @@ export async function setToken(host: SignInHost, multi: boolean): Promise<void> 
   host.token = record.access_token;
   apiClient.setDefaultHeader('Authorization', `Bearer ${record.access_token}`);
   const session: SessionRecord = { cid, multi: multiValue === undefined || multiValue === null ? false : Boolean(multiValue) };
-  writeStoredValue(SESSION_RECORD_KEY, session);
+  // A device that refuses to keep the record (full, or site data blocked) still has the token:
+  // the user goes on signed in for this run and is told that it will not be remembered.
+  if (!writeSessionRecord(session)) notifyFailure(i18n.global.t('login_dialog_server_error'));
 
   await host.registerDevice();
   if (!(await host.getUserData())) notifyLoadFailure();
 }
 
 export async function refreshToken(host: SignInHost): Promise<string | false | undefined> {
-  const stored = readStoredValue(SESSION_RECORD_KEY);
+  const stored = readSessionRecord();
   if (stored !== null && !(isRecord(stored) && Object.prototype.hasOwnProperty.call(stored, 'cid'))) {
     host.errorCodeMsg = '!session.hasOwnProperty("cid")';
     host.dialogController('VerifyIdentityCard', 'show');

@@ -1,5 +1,3 @@
-import { readStoredValue } from './storage';
-
 // Every name the app keeps something under on the device, so that a new entry is declared
 // beside the others and the sign-out registry can name the ones that belong to a user.
 
@@ -40,7 +38,3 @@ export async function videoResumeKey(source: string): Promise<string> {
   return Array.from(sha256Utf8(source), (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
-/** Whether a session record is stored on this device, that is whether someone is signed in here. */
-export function isSessionStored(): boolean {
-  return readStoredValue(SESSION_RECORD_KEY) !== null;
-}

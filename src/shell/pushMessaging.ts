@@ -4,7 +4,7 @@ import { platform as defaultPlatform, type Platform, type PushEvent } from 'src/
 import { useAuthStore } from 'src/core/authstore';
 import { useNotiStore, isBadgeNotification, type NotificationRecord } from 'src/core/notistore';
 import { openCourse } from 'src/player/openCourse';
-import { isSessionStored } from 'src/core/storageKeys';
+import { isSessionStored } from 'src/core/sessionRecord';
 import { settings } from 'src/core/settings';
 import { i18n } from 'src/i18n';
 import { isSet } from 'src/shell/layouts/layoutRules';
