@@ -192,7 +192,7 @@ test.describe('when the back end fails', () => {
     expect(markReadRequests(await backend.log())).toHaveLength(1);
   });
 
-  test('a failed "see all" keeps the 20 rows and the button, and tells nothing; the next try loads them', async ({ page, backend }) => {
+  test('a failed "see all" keeps the 20 rows and the button and says the notifications could not be loaded; the next try loads them', async ({ page, backend }) => {
     await openHome(page, backend, 1024);
     await backend.fail({ method: 'GET', path: LONG_PAGE, status: 500 });
     await openList(page, true);
@@ -202,7 +202,7 @@ test.describe('when the back end fails', () => {
 
     await expect(byTest(page, 'see-all')).toBeEnabled();
     await expect(rows(page, true)).toHaveCount(20);
-    await expect(page.locator('.q-notification')).toHaveCount(0);
+    await expect(page.locator('.aviso-nueva-notif').filter({ hasText: 'Error al cargar las notificaciones' })).toHaveCount(1);
 
     await byTest(page, 'see-all').click();
     await expect(rows(page, true)).toHaveCount(DEMO_TOTAL);
