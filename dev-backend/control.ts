@@ -77,6 +77,11 @@ export function registerControl(router: Router): void {
     faults.push(req.body as Fault);
     return json({ faults: faults.length });
   });
+  // Ends an outage the test made with many `times`, at the moment the test decides.
+  router.post('/__control/clear-faults', () => {
+    faults = [];
+    return json({ faults: 0 });
+  });
   router.post('/__control/drop-streams', (req) => {
     const body = (req.body ?? {}) as { channel?: string };
     dropAll(body.channel);

@@ -14,6 +14,8 @@ export interface Backend {
   emit(event: string, data?: unknown, channel?: string): Promise<number>;
   /** Makes the next matching calls fail as the fault says. */
   fail(fault: Fault): Promise<void>;
+  /** Forgets every fault not used up yet: an outage ends. */
+  clearFaults(): Promise<void>;
   /** Closes every open stream of a channel (all channels unless given), as a lost connection. */
   dropStreams(channel?: string): Promise<void>;
   /** How many listeners a stream channel has (`main` unless given). */
@@ -43,6 +45,7 @@ export function backendAt(url: string): Backend {
     reset: async (scenario = DEFAULT_SCENARIO) => void (await control(url, 'reset', { scenario })),
     emit: async (event, data, channel) => (await control<{ sent: number }>(url, 'emit', { event, data, channel })).sent,
     fail: async (fault) => void (await control(url, 'fail', fault)),
+    clearFaults: async () => void (await control(url, 'clear-faults', {})),
     dropStreams: async (channel) => void (await control(url, 'drop-streams', { channel })),
     listeners: async (channel = 'main') => (await control<{ count: number }>(url, `listeners?channel=${encodeURIComponent(channel)}`)).count,
     log: () => control<LoggedRequest[]>(url, 'log'),

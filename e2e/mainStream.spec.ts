@@ -16,14 +16,6 @@ async function openHome(page: Page, backend: Backend): Promise<void> {
 
 const card = (page: Page, name: string) => page.locator(`[data-dialog="${name}"]`);
 
-/** Goes to the background and comes back, which reloads the user record when the stream is closed. */
-async function pauseAndResume(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    window.__platformTest!.setAppState(false);
-    window.__platformTest!.setAppState(true);
-  });
-}
-
 test.describe('the main event stream in the app', () => {
   test('a renewed session holds the stream with both headers; messages and versions raise their cards', async ({ page, backend }) => {
     const verifier = await restartedSession(page, backend);
@@ -49,23 +41,6 @@ test.describe('the main event stream in the app', () => {
     await backend.emit('new_message', { multiple_connection: true });
     await expect(card(page, 'MultiplesDispositivosCard')).toBeVisible();
     await expect(card(page, 'UpdateNeededCard')).toHaveCount(0);
-  });
-
-  test('three refused connections pass silently; the fourth raises the stream-down card', async ({ page, backend }) => {
-    await restartedSession(page, backend);
-    await backend.fail({ method: 'GET', path: '/user/stream', status: 401, times: 4 });
-    await page.goto('/home');
-    await expect.poll(async () => (await streamRequests(backend)).length).toBe(1);
-
-    for (let reopened = 2; reopened <= 4; reopened++) {
-      await expect(card(page, 'StreamDownCard')).toHaveCount(0);
-      await pauseAndResume(page);
-      await expect.poll(async () => (await streamRequests(backend)).length).toBeGreaterThanOrEqual(reopened);
-    }
-    // Only the card reloads the record now: it opens the stream a fifth time and lowers itself
-    // (the card seen on screen while its reload lasts: systemDialogs.spec.ts).
-    await expect.poll(async () => (await streamRequests(backend)).length).toBe(5);
-    await expect(card(page, 'StreamDownCard')).toHaveCount(0);
   });
 
   test('a dropped connection comes back by itself; a 404 then closes the stream for good', async ({ page, backend }) => {

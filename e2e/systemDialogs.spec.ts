@@ -265,27 +265,24 @@ test.describe('the reconnection dialog', () => {
 
 test.describe('the stream-down card', () => {
   /**
-   * Spends the stream's error budget: every connection is refused, and each return to the
-   * foreground reloads the record and tries again; the fourth refusal raises the card. `onCardReload`
-   * answers the card's own reload of the user record.
+   * Spends the stream's error budget: every connection is refused, and each is reopened after its
+   * wait (at most 2, 4 and 8 s); the fourth refusal raises the card after the next wait (at most
+   * 16 s). `onCardReload` answers the card's own reload of the user record.
    */
   async function spendErrorBudget(page: Page, backend: Backend, onCardReload: (route: Route) => Promise<void>): Promise<void> {
-    await backend.fail({ method: 'GET', path: '/user/stream', status: 401, times: 4 });
+    await pausedClock(page);
+    await backend.fail({ method: 'GET', path: '/user/stream', status: 503, times: 4 });
     await page.goto('/home');
     const streamRequests = async () => (await backend.log()).filter((entry) => entry.path === '/user/stream').length;
     await expect.poll(streamRequests).toBe(1);
-    for (let attempt = 2; attempt <= 4; attempt++) {
-      if (attempt === 4) {
-        let seen = 0;
-        await page.route('**/user/me', async (route) => (++seen === 1 ? route.continue() : onCardReload(route)));
-      }
+    for (const [wait, attempt] of [[2_000, 2], [4_000, 3], [8_000, 4]] as const) {
       await expect(dialog(page, 'StreamDownCard')).toHaveCount(0);
-      await page.evaluate(() => {
-        window.__platformTest!.setAppState(false);
-        window.__platformTest!.setAppState(true);
-      });
+      await page.clock.runFor(wait);
       await expect.poll(streamRequests).toBe(attempt);
     }
+    // Only the card reloads the user record now.
+    await page.route('**/user/me', onCardReload);
+    await page.clock.runFor(16_000);
   }
 
   test('stays up while it reloads the user record, then lowers itself with the stream reopened', async ({ page, backend }) => {
@@ -303,8 +300,10 @@ test.describe('the stream-down card', () => {
     await screenshot(page, 'stream-down-card');
 
     release();
-    await expect(card).toBeHidden();
     await expect.poll(() => openStreams(backend)).toBe(1);
+    // The dialog's leave waits for the stood-still clock.
+    await page.clock.runFor(1_000);
+    await expect(card).toBeHidden();
     await expect(dialog(page, 'ReconnectingStream')).toHaveCount(0);
   });
 
@@ -312,6 +311,7 @@ test.describe('the stream-down card', () => {
     await restartedSession(page, backend);
     await spendErrorBudget(page, backend, (route) => route.fulfill({ status: 503, body: '{}', headers: { 'Access-Control-Allow-Origin': '*' } }));
     await expect(dialog(page, 'ReconnectingStream')).toBeVisible();
+    await page.clock.runFor(1_000);
     await expect(dialog(page, 'StreamDownCard')).toBeHidden();
   });
 });

@@ -1,5 +1,6 @@
 import { settings } from './settings';
 import { sendHttpRequest } from './httpTransport';
+import { renewingOnRefusal } from './renewOnRefusal';
 
 export type { ApiError, ApiErrorResponse } from './apiError';
 
@@ -48,4 +49,4 @@ export function createApiClient(baseURL: string, timeout: number): ApiClient {
   };
 }
 
-export const apiClient: ApiClient = createApiClient(settings.apiBaseUrl, settings.apiTimeoutMs);
+export const apiClient: ApiClient = renewingOnRefusal(createApiClient(settings.apiBaseUrl, settings.apiTimeoutMs));

@@ -8,6 +8,7 @@ import * as signIn from './signInExchange';
 import * as profileWrites from './profileWrites';
 import * as mainStream from './mainStream';
 import { registerResumeSteps } from './resumeRegistry';
+import { setTokenRenewer } from './renewOnRefusal';
 import type { DialogAction, DialogName } from './dialogPriorities';
 import type { EventStream } from './eventStream';
 import type { AvatarConfig, Company, LoginForm, SignInReply, UserProfile } from './sessionTypes';
@@ -98,7 +99,7 @@ export const useAuthStore = defineStore('authstore', {
         return false;
       }
       this.me = profile;
-      this.startMainStream();
+      await this.startMainStream();
       return true;
     },
 
@@ -146,6 +147,9 @@ export const useAuthStore = defineStore('authstore', {
       this.me = null;
       this.token = null;
       apiClient.setDefaultHeader('Authorization', '');
+      // The identity card asks to sign in again: once the session is gone it has been answered,
+      // and left up it would greet the next user after their sign-in and sign them out.
+      this.dialogController('VerifyIdentityCard', 'hide');
     },
 
     async logout(): Promise<void> {
@@ -162,8 +166,8 @@ export const useAuthStore = defineStore('authstore', {
       return dialogController(this, name, action);
     },
 
-    startMainStream(): void {
-      mainStream.startMainStream(this);
+    startMainStream(): Promise<void> {
+      return mainStream.startMainStream(this);
     },
 
     async checkToken(): Promise<void> {
@@ -181,5 +185,6 @@ export const useAuthStore = defineStore('authstore', {
 });
 
 registerResumeSteps('session', mainStream.sessionResumeSteps(() => useAuthStore()));
+setTokenRenewer(async () => (await signIn.renewAfterRefusal(useAuthStore())) === 'renewed');
 
 export type AuthStore = ReturnType<typeof useAuthStore>;

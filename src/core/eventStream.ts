@@ -6,12 +6,17 @@ import { apiClient } from './apiClient';
 export const StreamState = { CONNECTING: 0, OPEN: 1, CLOSED: 2 } as const;
 export type StreamReadyState = (typeof StreamState)[keyof typeof StreamState];
 
+/** What a failure tells: the status of a refused connection; none for a lost network or a drop. */
+export interface StreamFailure {
+  status?: number;
+}
+
 export interface EventStream {
   readonly readyState: StreamReadyState;
   /** Called each time a connection is established, reconnections included. */
   onOpen(listener: () => void): void;
   /** Called on every failure; read `readyState` to tell a reconnection from a give-up. */
-  onError(listener: () => void): void;
+  onError(listener: (failure?: StreamFailure) => void): void;
   /** Events of this name only; messages sent without a name are dispatched as "message". */
   on(event: string, listener: (data: string) => void): void;
   close(): void;
@@ -43,7 +48,7 @@ const packageFactory: EventStreamFactory = (url, options) => {
   let source: PackageEventSource | null = null;
   let closed = false;
   const pending: ((opened: PackageEventSource) => void)[] = [];
-  const errorListeners: (() => void)[] = [];
+  const errorListeners: ((failure?: StreamFailure) => void)[] = [];
   const whenReady = (apply: (opened: PackageEventSource) => void) => {
     if (source) apply(source);
     else pending.push(apply);
@@ -68,7 +73,8 @@ const packageFactory: EventStreamFactory = (url, options) => {
     onOpen: (listener) => whenReady((opened) => opened.addEventListener('open', () => listener())),
     onError: (listener) => {
       errorListeners.push(listener);
-      whenReady((opened) => opened.addEventListener('error', () => listener()));
+      // The client's error event carries the status of a refused connection as `code`.
+      whenReady((opened) => opened.addEventListener('error', (event) => listener({ status: (event as { code?: number }).code })));
     },
     on: (event, listener) => whenReady((opened) => opened.addEventListener(event, (message: MessageEvent) => listener(String(message.data)))),
     close: () => {

@@ -35,11 +35,11 @@ export function challengeFor(verifier: string): string {
   return base64UrlEncode(sha256Utf8(verifier));
 }
 
-function readStoredVerifier(storage: Storage): string | null {
+function readStoredVerifier(storage: Storage | null): string | null {
   try {
-    const stored = storage.getItem(FINGERPRINT_STORAGE_KEY);
+    const stored = storage?.getItem(FINGERPRINT_STORAGE_KEY) ?? null;
     if (isValidVerifier(stored)) return stored;
-    if (stored !== null) storage.removeItem(FINGERPRINT_STORAGE_KEY);
+    if (stored !== null) storage?.removeItem(FINGERPRINT_STORAGE_KEY);
   } catch {
     // Storage refused (private mode, quota): a fresh pair for this run still works.
   }
@@ -57,7 +57,7 @@ function deviceStorage(): Storage | null {
 
 /** The installation's pair; without storage (blocked site data) a pair kept in memory for this run. */
 export function loadFingerprint(storage: Storage | null = deviceStorage()): Fingerprint {
-  let verifier = storage === null ? null : readStoredVerifier(storage);
+  let verifier = readStoredVerifier(storage);
   if (verifier === null) {
     verifier = createVerifier();
     try {

@@ -1,5 +1,7 @@
 import type { RouteLocationNormalizedGeneric } from 'vue-router';
 import type { RouteName } from './routeNames';
+import type { DialogAction, DialogName } from './dialogPriorities';
+import type { Renewal } from './signInExchange';
 
 /** What the guard needs of the session store; `authstore` itself fits. */
 export interface GuardSession {
@@ -8,12 +10,18 @@ export interface GuardSession {
   errorCodeMsg: string | null;
   refreshToken(): Promise<unknown>;
   resetStore(): unknown;
+  dialogController(name: DialogName, action: DialogAction): unknown;
 }
 
 export interface RouteGuardDeps {
   session: GuardSession;
   /** The stored session record (`vlq_data`), or null when none is stored. */
   readSessionRecord(): unknown;
+  /**
+   * Renews the session from the stored record (the token, then the user record) and tells what
+   * came of it. Without it the guard asks `refreshToken` and counts every miss as a refusal.
+   */
+  renewSession?(): Promise<Renewal>;
 }
 
 export type GuardTarget = Pick<RouteLocationNormalizedGeneric, 'name' | 'meta'>;
@@ -44,12 +52,31 @@ function recordStored(deps: RouteGuardDeps): boolean {
   }
 }
 
-async function refreshedToken(deps: RouteGuardDeps): Promise<void> {
-  try {
-    await deps.session.refreshToken();
-  } catch {
-    // A refresh that throws is a failed refresh: the user must sign in again, not face a dead page.
+/** How long the first screen waits for a renewal before it shows with the reconnection dialog. */
+export const SLOW_RENEWAL_MS = 2_000;
+
+type GuardRenewal = Renewal | 'slow';
+
+async function renewal(deps: RouteGuardDeps): Promise<GuardRenewal> {
+  const { session } = deps;
+  if (deps.renewSession === undefined) {
+    try {
+      await session.refreshToken();
+    } catch {
+      // A refresh that throws is a failed refresh: the user must sign in again, not face a dead page.
+    }
+    return 'refused';
   }
+  const pending = deps.renewSession().catch((): Renewal => 'failed');
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const slow = new Promise<'slow'>((resolve) => (timer = setTimeout(() => resolve('slow'), SLOW_RENEWAL_MS)));
+  const first = await Promise.race([pending, slow]);
+  clearTimeout(timer);
+  if (first === 'slow') {
+    // The reconnection dialog carries on from here; a late refusal ends the session through its reloads.
+    void pending.then((late) => late === 'renewed' && session.dialogController('ReconnectingStream', 'hide'));
+  }
+  return first;
 }
 
 export async function routeGuard(target: GuardTarget, deps: RouteGuardDeps): Promise<GuardOutcome> {
@@ -66,8 +93,14 @@ export async function routeGuard(target: GuardTarget, deps: RouteGuardDeps): Pro
 
   if (target.meta.requiredAuth) {
     if (!recordStored(deps)) return { name: 'login' };
-    await refreshedToken(deps);
+    const outcome = await renewal(deps);
     if (tokenInHand(session.token, target)) return true;
+    // The back end failed or is slow, which is no verdict on the session: keep it, show the
+    // screen, and let the reconnection dialog try again.
+    if (outcome === 'failed' || outcome === 'slow') {
+      session.dialogController('ReconnectingStream', 'show');
+      return true;
+    }
     session.errorCodeMsg = `${session.errorCodeMsg ?? ''}\n${REFRESH_FAILED_LINE}`;
     session.resetStore();
     return { name: 'login' };

@@ -1,6 +1,7 @@
 import { createRouter, createWebHistory, type RouterHistory, type RouteRecordRaw, type Router } from 'vue-router';
 import { routeGuard, type RouteGuardDeps } from './routeGuard';
 import { useAuthStore } from './authstore';
+import { lastRenewalOutcome } from './signInExchange';
 import { readSessionRecord } from './sessionRecord';
 
 // Every layout and page is its own chunk, fetched the first time a navigation needs it; the
@@ -85,6 +86,11 @@ function sessionGuardDeps(): RouteGuardDeps {
   return {
     session: useAuthStore(),
     readSessionRecord,
+    // Through the store's own renewal, which leaves behind what came of it.
+    renewSession: async () => {
+      await useAuthStore().refreshToken();
+      return lastRenewalOutcome() ?? 'refused';
+    },
   };
 }
 

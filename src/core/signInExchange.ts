@@ -3,12 +3,15 @@ import { apiClient } from './apiClient';
 import * as sessionApi from './api/session';
 import { isLoginToken } from './api/session';
 import { isRecord } from './api/reply';
+import { ApiError } from './apiError';
+import { signInPage } from './signInPage';
 import { errorToMessage } from './httpErrors';
 import { notifyFailure } from './notices';
 import { platform } from './platform';
 import { INCORRECT_CODE, INCORRECT_CREDENTIALS } from './signInRefusals';
 import { unmaskBase64Json } from './storage';
 import { readSessionRecord, writeSessionRecord } from './sessionRecord';
+import { LAST_LOCALE_KEY } from './storageKeys';
 import type { DialogAction, DialogName } from './dialogPriorities';
 import type { Company, DeviceRegistration, LoginForm, SessionRecord, SignInReply } from './sessionTypes';
 import { i18n } from 'src/i18n';
@@ -132,33 +135,97 @@ export async function setToken(host: SignInHost, multi: boolean): Promise<void> 
   // A device that refuses to keep the record (full, or site data blocked) still has the token:
   // the user goes on signed in for this run and is told that it will not be remembered.
   if (!writeSessionRecord(session)) notifyFailure(i18n.global.t('login_dialog_server_error'));
+  // The reset before the sign-in removed the stored language; the one on screen, perhaps chosen
+  // on the sign-in page, is still the user's choice for the next start.
+  try {
+    window.localStorage.setItem(LAST_LOCALE_KEY, i18n.global.locale.value);
+  } catch {
+    // Not kept: the next start is in the default language.
+  }
 
   await host.registerDevice();
   if (!(await host.getUserData())) notifyLoadFailure();
 }
 
-export async function refreshToken(host: SignInHost): Promise<string | false | undefined> {
+/**
+ * What came of renewing the token from the stored record: a new token; a refusal (401 or 403, or
+ * a reply without a token), which ends the session; a failure of the server or the network,
+ * which does not; no record to renew; or a record without the identity to renew it with.
+ */
+export type Renewal = 'renewed' | 'refused' | 'failed' | 'no-record' | 'no-identity';
+
+function refusal(error: unknown): boolean {
+  const status = error instanceof ApiError ? error.response?.status : undefined;
+  return status === 401 || status === 403;
+}
+
+async function exchangeToken(host: SignInHost): Promise<Renewal> {
   const stored = readSessionRecord();
   if (stored !== null && !(isRecord(stored) && Object.prototype.hasOwnProperty.call(stored, 'cid'))) {
     host.errorCodeMsg = '!session.hasOwnProperty("cid")';
     host.dialogController('VerifyIdentityCard', 'show');
-    return false;
+    return 'no-identity';
   }
   await host.initPKCE();
-  if (stored === null) return undefined;
-  const cid = stored.cid;
-
+  if (stored === null) return 'no-record';
   try {
-    const accessToken = await sessionApi.refreshAccessToken(cid);
-    if (accessToken === null) return undefined;
+    const accessToken = await sessionApi.refreshAccessToken(stored.cid);
+    if (accessToken === null) return 'refused';
     host.token = accessToken;
     apiClient.setDefaultHeader('Authorization', `Bearer ${accessToken}`);
     host.dialogController('VerifyIdentityCard', 'hide');
-    if (!(await host.getUserData())) notifyLoadFailure();
-    return accessToken;
-  } catch {
-    return undefined;
+    return 'renewed';
+  } catch (error) {
+    return refusal(error) ? 'refused' : 'failed';
   }
+}
+
+// Everyone who needs a new token while one is being fetched waits for that one: pings arriving
+// together, requests refused together, the guard and the stream.
+let exchanging: Promise<Renewal> | null = null;
+let renewing: Promise<Renewal> | null = null;
+let lastRenewal: Renewal | null = null;
+
+/** What came of the last renewal of the session that ended; null before the first. */
+export function lastRenewalOutcome(): Renewal | null {
+  return lastRenewal;
+}
+
+/** The token exchange alone, shared by all who ask while it runs. */
+export function renewAccessToken(host: SignInHost): Promise<Renewal> {
+  exchanging ??= exchangeToken(host).finally(() => (exchanging = null));
+  return exchanging;
+}
+
+/** The exchange and then the user record (which reopens the main stream), shared the same way. */
+export function renewSession(host: SignInHost): Promise<Renewal> {
+  renewing ??= (async () => {
+    const renewal = await renewAccessToken(host);
+    if (renewal === 'renewed' && !(await host.getUserData())) notifyLoadFailure();
+    lastRenewal = renewal;
+    return renewal;
+  })().finally(() => (renewing = null));
+  return renewing;
+}
+
+export async function refreshToken(host: SignInHost): Promise<string | false | undefined> {
+  const renewal = await renewSession(host);
+  if (renewal === 'no-identity') return false;
+  return renewal === 'renewed' && typeof host.token === 'string' ? host.token : undefined;
+}
+
+/**
+ * For a signed-in request the back end refused with 401: a new token to repeat it with. A refused
+ * renewal ends the session here and now; a failed one leaves it for the next attempt.
+ */
+export async function renewAfterRefusal(host: SignInHost & { resetStore(): unknown }): Promise<Renewal> {
+  if (readSessionRecord() === null) return 'no-record';
+  const renewal = await renewAccessToken(host);
+  if (renewal === 'refused') {
+    host.resetStore();
+    signInPage.open();
+  }
+  return renewal;
 }
 
 export async function getUserCompanies(host: SignInHost): Promise<Company[] | false> {

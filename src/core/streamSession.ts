@@ -1,4 +1,4 @@
-import { openEventStream, StreamState, type EventStream, type EventStreamOptions } from './eventStream';
+import { openEventStream, StreamState, type EventStream, type EventStreamOptions, type StreamFailure } from './eventStream';
 
 /*
  * One event stream held open by its owner (a store), with the rules every stream of the app
@@ -16,14 +16,17 @@ import { openEventStream, StreamState, type EventStream, type EventStreamOptions
  *
  * The policy:
  * - `errorBudget`: failed connections absorbed silently; from the one past it, each failure calls
- *   `exhausted`. The count lives with the owner and is never reset by the session. `null`: no
- *   budget, a failure only closes the stream.
+ *   `exhausted`. Both hear what the failure told. The count lives with the owner and is never
+ *   reset by the session. `null`: no budget, a failure only closes the stream.
+ * - `opened`: told each time a stream of the session opens (the owner may restore its budget).
  * - `wanted`: false once the stream has no reason to run (the user signed out). A failure then
  *   closes it without spending the budget, and `endIfUnwanted` closes it from an event handler.
  *   Always wanted when left out.
  *
- * The main stream: a budget of three, unwanted without a stored session, reopened by the
- * session's reload. The course stream: no budget, always wanted, reopened only by its callers.
+ * The main stream: a budget of three, restored whenever a stream opens, unwanted without a
+ * stored session; it reopens after a back-off (`backoff.ts`) within the budget and raises the
+ * stream-down card past it. The course stream: no budget, always wanted, reopened only by its
+ * callers.
  */
 
 /** Where the owner keeps the stream and its open flag, as its screens read them. */
@@ -36,13 +39,14 @@ export interface ErrorBudget {
   /** Failures absorbed silently. */
   readonly size: number;
   spent(): number;
-  spend(): void;
-  exhausted(): void;
+  spend(failure: StreamFailure): void;
+  exhausted(failure: StreamFailure): void;
 }
 
 export interface StreamPolicy {
   errorBudget: ErrorBudget | null;
   wanted?: () => boolean;
+  opened?: () => void;
 }
 
 export interface StreamSession {
@@ -76,15 +80,15 @@ export function createStreamSession(slot: StreamSlot, policy: StreamPolicy): Str
     return true;
   }
 
-  function onFailure(stream: EventStream): void {
+  function onFailure(stream: EventStream, failure: StreamFailure): void {
     // The client is re-establishing the connection by itself.
     if (stream.readyState === StreamState.CONNECTING) return;
     if (endIfUnwanted(stream)) return;
     end(stream);
     const budget = policy.errorBudget;
     if (budget === null) return;
-    if (budget.spent() < budget.size) budget.spend();
-    else budget.exhausted();
+    if (budget.spent() < budget.size) budget.spend(failure);
+    else budget.exhausted(failure);
   }
 
   function open(url: string, options?: EventStreamOptions): EventStream {
@@ -94,8 +98,9 @@ export function createStreamSession(slot: StreamSlot, policy: StreamPolicy): Str
     slot.stream = stream;
     stream.onOpen(() => {
       slot.open = true;
+      policy.opened?.();
     });
-    stream.onError(() => onFailure(stream));
+    stream.onError((failure) => onFailure(stream, failure ?? {}));
     return stream;
   }
 
@@ -107,29 +112,5 @@ export function createStreamSession(slot: StreamSlot, policy: StreamPolicy): Str
   return { open, close, endIfUnwanted };
 }
 
-function base64UrlToText(part: string): string {
-  const base64 = part.replace(/-/g, '+').replace(/_/g, '/');
-  const binary = atob(base64 + '='.repeat((4 - (base64.length % 4)) % 4));
-  return new TextDecoder().decode(Uint8Array.from(binary, (char) => char.charCodeAt(0)));
-}
-
-/** The instant, in milliseconds, at which a JSON Web Token expires; null when it cannot be read. */
-export function tokenExpiresAt(token: string): number | null {
-  const payload = token.split('.')[1];
-  if (payload === undefined || payload === '') return null;
-  try {
-    const claims: unknown = JSON.parse(base64UrlToText(payload));
-    if (typeof claims !== 'object' || claims === null) return null;
-    const exp = (claims as { exp?: unknown }).exp;
-    return typeof exp === 'number' && Number.isFinite(exp) ? exp * 1000 : null;
-  } catch {
-    return null;
-  }
-}
-
-/** Whether an access token has run out; a missing or unreadable one has not. */
-export function tokenExpired(token: unknown): boolean {
-  if (typeof token !== 'string' || token === '') return false;
-  const expiresAt = tokenExpiresAt(token);
-  return expiresAt !== null && expiresAt < Date.now();
-}
+// Kept here too for the stream owners that read them beside the session.
+export { tokenExpired, tokenExpiresAt } from './tokenExpiry';

@@ -258,6 +258,22 @@ describe('keeping the session', () => {
     expect(refresh?.headers['x-vlq-codeverifier']).toBe(verifier);
   });
 
+  it('six requests refused with 401 together wait for one renewal and are each repeated once with its token', async () => {
+    await signedIn(codeForm('ABC123'));
+    // A token the back end no longer takes, as after a long pause.
+    apiClient.setDefaultHeader('Authorization', 'Bearer stale.token.here');
+    await backend.clearLog();
+    const paths = ['/user/me', '/user/badges', '/user/notifications/page/1/size/20', '/user/me', '/user/badges', '/certificates'];
+    const replies = await Promise.all(paths.map((path) => apiClient.get(path)));
+    expect(replies.every((reply) => reply.status === 200)).toBe(true);
+    expect(await requests('/auth/refresh')).toHaveLength(1);
+    const renewed = apiClient.defaultHeaders().Authorization;
+    expect(renewed).not.toBe('Bearer stale.token.here');
+    const sent = (await requests()).filter((entry) => paths.includes(entry.path));
+    expect(sent).toHaveLength(12);
+    expect(sent.filter((entry) => entry.headers.authorization === renewed)).toHaveLength(6);
+  });
+
   it('gives nothing and shows nothing when the refresh is refused', async () => {
     await signedIn(codeForm('ABC123'));
     writeStoredValue('vlq_data', { cid: 1002, multi: false });

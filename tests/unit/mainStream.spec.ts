@@ -52,7 +52,7 @@ function signIn(store: AuthStore, lifetimeSeconds = 3600): string {
 async function openSignedIn(lifetimeSeconds = 3600): Promise<AuthStore> {
   const store = useAuthStore();
   signIn(store, lifetimeSeconds);
-  store.startMainStream();
+  await store.startMainStream();
   await until(() => store.mainStreamOpen);
   await until(async () => (await listeners()) === 1);
   return store;
@@ -73,7 +73,7 @@ async function letTokenExpire(store: AuthStore): Promise<string> {
   const shortLived = issueToken('learner', 1, 1);
   store.token = shortLived;
   apiClient.setDefaultHeader('Authorization', `Bearer ${shortLived}`);
-  store.startMainStream();
+  await store.startMainStream();
   await until(async () => (await requestsTo('/user/stream')).some((r) => r.headers.authorization === `Bearer ${shortLived}`));
   await until(() => store.mainStream?.readyState === StreamState.OPEN);
   await pause(1100);
@@ -101,7 +101,7 @@ describe('opening the main stream', () => {
   it('connects with both default headers and replaces an open stream by a new one', async () => {
     const store = await openSignedIn();
     const first = store.mainStream;
-    store.startMainStream();
+    await store.startMainStream();
     await until(async () => (await requestsTo('/user/stream')).length === 2);
     await until(async () => (await listeners()) === 1);
     expect(first?.readyState).toBe(StreamState.CLOSED);
@@ -183,18 +183,21 @@ describe('events of the main stream', () => {
     expect(store.updateNeeded).toBe(updateNeeded);
   });
 
-  it.each(['ping', 'new_message'])('a %s after logout closes the stream without a token check', async (event) => {
+  it.each([
+    ['ping', ''],
+    ['new_message', { multiple_connection: true }],
+    ['new_notification', [note(7, 1)]],
+  ])('a %s after logout closes the stream without a token check, and nothing it carries is kept', async (event, payload) => {
     const store = await openSignedIn();
     const refresh = vi.spyOn(store, 'refreshToken');
     await store.logout();
     // Logout leaves the stream running on the old session's headers.
     expect(store.mainStreamOpen).toBe(true);
 
-    await emit('new_notification', [note(7, 1)]);
-    await emit(event, event === 'ping' ? '' : { multiple_connection: true });
+    await emit(event, payload);
     await until(() => !store.mainStreamOpen);
     await until(async () => (await listeners()) === 0);
-    expect(useNotiStore().notifications.map((n) => n.qId)).toEqual([7]);
+    expect(useNotiStore().notifications).toEqual([]);
     expect(store.dialogMultiplesDispositivos).toBe(false);
     expect(refresh).not.toHaveBeenCalled();
     expect(store.mainStreamErrorCount).toBe(0);
@@ -212,33 +215,44 @@ describe('events of the main stream', () => {
 });
 
 describe('failed connections', () => {
-  it('three refused connections pass silently, the fourth and later raise the stream-down card', async () => {
-    const store = useAuthStore();
-    signIn(store);
-    const statuses = [401, 500, 404, 401, 500];
-    const raisedAfter: boolean[] = [];
-    for (const status of statuses) {
-      await backend.fail({ method: 'GET', path: '/user/stream', status });
-      store.startMainStream();
+  it('three refused connections are reopened after growing waits; after the fourth the stream-down card rises', async () => {
+    // Faked timers that also run on their own, so the stream client and the back end go on.
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const store = useAuthStore();
+      signIn(store);
+      await backend.fail({ method: 'GET', path: '/user/stream', status: 503, times: 5 });
+      await store.startMainStream();
+      for (const [wait, attempts] of [[2_000, 2], [4_000, 3], [8_000, 4]] as const) {
+        await until(async () => (await requestsTo('/user/stream')).length === attempts - 1 && store.mainStream?.readyState === StreamState.CLOSED);
+        expect(store.dialogStreamDown).toBe(false);
+        await vi.advanceTimersByTimeAsync(wait);
+        await until(async () => (await requestsTo('/user/stream')).length === attempts);
+      }
       await until(() => store.mainStream?.readyState === StreamState.CLOSED);
-      raisedAfter.push(store.dialogStreamDown);
-      if (store.dialogStreamDown) store.dialogController('StreamDownCard', 'hide');
-      expect(store.mainStreamOpen).toBe(false);
+      expect(store.mainStreamErrorCount).toBe(mainStream.mainStreamMaxRetries);
+      await vi.advanceTimersByTimeAsync(16_000);
+      expect(store.dialogStreamDown).toBe(true);
+      expect(await requestsTo('/user/stream')).toHaveLength(4);
+    } finally {
+      vi.useRealTimers();
     }
-    expect(raisedAfter).toEqual([false, false, false, true, true]);
-    expect(store.mainStreamErrorCount).toBe(mainStream.mainStreamMaxRetries);
   });
 
-  it('the count survives a sign-out and a new sign-in', async () => {
+  it('the count survives a sign-out and a new sign-in, and starts again once a stream opens', async () => {
     const store = useAuthStore();
-    for (let attempt = 1; attempt <= 4; attempt++) {
+    for (let attempt = 1; attempt <= 3; attempt++) {
       signIn(store);
-      await backend.fail({ method: 'GET', path: '/user/stream', status: 401 });
-      store.startMainStream();
+      await backend.fail({ method: 'GET', path: '/user/stream', status: 404 });
+      await store.startMainStream();
       await until(() => store.mainStream?.readyState === StreamState.CLOSED);
       store.resetStore();
     }
-    expect(store.dialogStreamDown).toBe(true);
+    expect(store.mainStreamErrorCount).toBe(3);
+    signIn(store);
+    await store.startMainStream();
+    await until(() => store.mainStreamOpen);
+    expect(store.mainStreamErrorCount).toBe(0);
   });
 
   it('a stream that opened and is then refused counts like any other failure', async () => {

@@ -40,6 +40,9 @@ function fakeSession(situation: Situation) {
       calls.push(`resetStore after errorCodeMsg=${JSON.stringify(session.errorCodeMsg)}`);
       (session as { token: unknown }).token = null;
     },
+    dialogController(name, action) {
+      calls.push(`${action} ${name}`);
+    },
   };
   const readSessionRecord = () => {
     calls.push('readSessionRecord');
