@@ -254,9 +254,10 @@ test.describe('the reconnection dialog', () => {
 
     await page.clock.runFor(6_000);
     await expect.poll(() => userMeRequests(backend)).toBe(4);
+    // The stream opens once the record has answered; the dialog's leave then waits for the clock.
+    await expect.poll(() => openStreams(backend)).toBe(1);
     await page.clock.runFor(1_000);
     await expect(shown).toBeHidden();
-    await expect.poll(() => openStreams(backend)).toBe(1);
     // Stopped with the dialog: no further reloads.
     await page.clock.runFor(20_000);
     expect(await userMeRequests(backend)).toBe(4);
