@@ -82,6 +82,21 @@ test.describe('the visit countdown', () => {
     await page.waitForTimeout(200);
     expect(await requests(backend, 'POST', '/challenge/12/lo/1092')).toHaveLength(0);
   });
+
+  test('a failed visit shows the general error and leaves the countdown at 0, with no timer and no second visit', async ({ page, backend }) => {
+    await frozenClock(page);
+    await restartedSession(page, backend);
+    await openPlayer(page, '/challenge/12/lo/1092');
+    await backend.fail({ method: 'POST', path: '/challenge/12/lo/1092', status: 500 });
+    await page.clock.runFor(5_000);
+    await settle(page, true);
+    await expect(generalError(page)).toBeVisible();
+    await expect(byTest(page, 'lo-countdown')).toHaveText('0');
+    await page.clock.runFor(10_000);
+    await expect(byTest(page, 'lo-countdown')).toHaveText('0');
+    expect(await requests(backend, 'POST', '/challenge/12/lo/1092')).toHaveLength(1);
+    await expect(byTest(page, 'lo-confirm')).toHaveCount(0);
+  });
 });
 
 test.describe('confirming a learning object', () => {
@@ -238,16 +253,18 @@ test.describe('the player at three widths', () => {
     });
   }
 
-  test('an ended competition course with a maximum-score window shows the finished strip and no expiration notice', async ({ page, backend }) => {
-    await restartedSession(page, backend);
-    await page.setViewportSize({ width: 1440, height: 800 });
-    await openPlayer(page, '/challenge/105/lo/1064');
-    await page.waitForTimeout(400);
-    await screenshot(page, 'player-ended-card');
-    await closeEndedCard(page);
-    await expect(byTest(page, 'lo-finished')).toBeVisible();
-    await expect(byTest(page, 'lo-expiration')).toHaveCount(0);
-    await expect(byTest(page, 'points-bar')).toBeVisible();
-    await screenshot(page, 'player-ended-competition');
-  });
+  for (const width of [390, 1440]) {
+    test(`an ended competition course with a maximum-score window shows the finished strip and no expiration notice at ${width} px`, async ({ page, backend }) => {
+      await restartedSession(page, backend);
+      await page.setViewportSize({ width, height: 800 });
+      await openPlayer(page, '/challenge/105/lo/1064');
+      await page.waitForTimeout(400);
+      await screenshot(page, `player-ended-card-${width}`);
+      await closeEndedCard(page);
+      await expect(byTest(page, 'lo-finished')).toBeVisible();
+      await expect(byTest(page, 'lo-expiration')).toHaveCount(0);
+      await expect(byTest(page, 'points-bar')).toBeVisible();
+      await screenshot(page, `player-ended-competition-${width}`);
+    });
+  }
 });

@@ -25,6 +25,7 @@ const { useCommunicationStore } = await import('src/communication/communications
 const ToolbarTop = (await import('src/player/frame/ToolbarTop.vue')).default;
 const ToolbarBottom = (await import('src/player/frame/ToolbarBottom.vue')).default;
 const LoLayout = (await import('src/player/LoLayout.vue')).default;
+const LoExpirationMessage = (await import('src/player/frame/LoExpirationMessage.vue')).default;
 
 const blank = defineComponent({ render: () => h('div') });
 const routes: RouteRecordRaw[] = [
@@ -284,6 +285,21 @@ describe('the player footer', () => {
     challenge.loading_lo = true;
     await flushPromises();
     expect(byTest(wrapper, 'lo-countdown').exists()).toBe(false);
+  });
+});
+
+describe('the maximum-score notice', () => {
+  const hoursAgo = (hours: number) => new Date(Date.now() - hours * 3_600_000).toISOString();
+
+  it.each([
+    { name: 'a window that closes at release', window: 0, sent: hoursAgo(0), text: 'Periodo de máxima puntuación finalizado' },
+    { name: 'a window that has passed', window: 3600, sent: hoursAgo(2), text: 'Periodo de máxima puntuación finalizado' },
+    { name: 'two days sent an hour ago', window: 172_800, sent: hoursAgo(1), text: 'Tiempo restante para conseguir la máxima puntuación: 1 día y 22 horas' },
+  ])('reads, for $name: $text', async ({ window, sent, text }) => {
+    const { pinia } = courseStore({ los_expire_time: window }, { lo: { sentDate: sent } });
+    const { wrapper } = await mountFrame(LoExpirationMessage, { pinia });
+    mounted = wrapper;
+    expect(wrapper.text()).toBe(text);
   });
 });
 
