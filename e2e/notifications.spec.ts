@@ -44,7 +44,8 @@ async function openList(page: Page, large: boolean): Promise<void> {
 
 const markReadRequests = (log: LoggedRequest[]) => log.filter((entry) => entry.method === 'PUT' && entry.path === '/user/notifications').map((entry) => new URLSearchParams(entry.query).get('ids'));
 
-const courseRequests = (log: LoggedRequest[]) => log.filter((entry) => entry.path.startsWith('/user/challenge')).map((entry) => entry.path);
+// The course's event stream, which the player opens on entry, is no request for course data.
+const courseRequests = (log: LoggedRequest[]) => log.filter((entry) => entry.path.startsWith('/user/challenge') && !entry.path.endsWith('/stream')).map((entry) => entry.path);
 
 /** Where each demo course opens: the player at its bookmark, or its page when nothing can be played yet. */
 const COURSE_OPENS_AT: Readonly<Record<number, string>> = {
