@@ -25,6 +25,10 @@ export const scenarios = [
   'lists-many',
   // The home page gets one news item and two recent courses.
   'home-single',
+  // The user has no badges yet.
+  'badges-none',
+  // Badges at the edges: levels null, 0 and 5, an unknown id 12, two of one name, a long text.
+  'badges-edge',
 ] as const;
 
 export type ScenarioName = (typeof scenarios)[number];

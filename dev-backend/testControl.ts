@@ -29,6 +29,8 @@ export interface Backend {
   dumpDocs(): Promise<Record<string, unknown>>;
   /** Makes the next matching operation(s) of the development document store fail. */
   failDocs(fault: DbFault): Promise<void>;
+  /** Gives every user one more badge, at the end of their list, until the next reset. */
+  addBadge(badge: { id: number; name: string; description: string; level: number | null }): Promise<void>;
 }
 
 async function control<T>(url: string, path: string, body?: unknown): Promise<T> {
@@ -53,6 +55,7 @@ export function backendAt(url: string): Backend {
     seedDocs: async (docs) => void (await control(url, 'docdb/seed', { docs })),
     dumpDocs: () => control<Record<string, unknown>>(url, 'docdb/dump'),
     failDocs: async (fault) => void (await control(url, 'docdb/fail', fault)),
+    addBadge: async (badge) => void (await control(url, 'add-badge', badge)),
   };
 }
 

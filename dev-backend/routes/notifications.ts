@@ -1,11 +1,13 @@
 import { randomBytes } from 'node:crypto';
 import type { Request, Reply, Router } from '../http';
 import { json } from '../http';
-import { onReset } from '../scenario';
+import { currentScenario, onReset, type ScenarioName } from '../scenario';
 import { notAuthenticated, requireUser } from '../auth';
 
 // Notifications, badges and certificates of the signed-in user. Every user gets the same demo set,
-// built on first use and thrown away on every reset, so tests can change it freely.
+// built on first use and thrown away on every reset, so tests can change it freely. Badges:
+// eleven by default, none in "badges-none", edge cases in "badges-edge"; a test adds one with
+// POST /__control/add-badge.
 
 interface StoredNotification {
   qId: number;
@@ -93,6 +95,32 @@ function demoBadges(): StoredBadge[] {
   return BADGE_NAMES.map(([name, description], index) => ({ id: index + 1, name, description, level: index % 3 === 2 ? null : index % 6 }));
 }
 
+const EDGE_BADGES: StoredBadge[] = [
+  { id: 1, name: 'Primeros pasos', description: 'Sin nivel.', level: null },
+  { id: 2, name: 'Constancia', description: 'Nivel cero: cinco estrellas vacías.', level: 0 },
+  { id: 7, name: 'Madrugador', description: 'Nivel máximo: cinco estrellas llenas.', level: 5 },
+  { id: 12, name: 'Insignia nueva', description: 'Una insignia que esta versión de la app aún no conoce.', level: 2 },
+  { id: 5, name: 'Repetida', description: 'La primera de dos insignias con el mismo nombre.', level: 3 },
+  { id: 9, name: 'Repetida', description: 'La segunda de dos insignias con el mismo nombre.', level: 1 },
+  {
+    id: 11,
+    name: '<b>Exploradora</b> incansable',
+    description:
+      'Has recorrido el catálogo entero, te has inscrito en microcursos de todas las áreas, has terminado cada uno de ellos dentro de plazo y además has dejado tu opinión en el foro de cada curso para ayudar a quienes vienen detrás de ti.',
+    level: 4,
+  },
+];
+
+/** The badges every user starts a scenario with. */
+function scenarioBadges(scenario: ScenarioName): StoredBadge[] {
+  if (scenario === 'badges-none') return [];
+  if (scenario === 'badges-edge') return structuredClone(EDGE_BADGES);
+  return demoBadges();
+}
+
+// Badges added by a test since the last reset, given to users built later too.
+const addedBadges: StoredBadge[] = [];
+
 function demoCertificates(): StoredCertificate[] {
   return [
     { title: 'Seguridad de la información', expedition_date: '2026-11-03T09:15:00+01:00', challenge_id: 101 },
@@ -104,7 +132,7 @@ function demoCertificates(): StoredCertificate[] {
 function dataOf(user: string): UserData {
   let data = users.get(user);
   if (!data) {
-    data = { notifications: demoNotifications(Math.floor(Date.now() / 1000)), badges: demoBadges(), certificates: demoCertificates(), checks: new Map() };
+    data = { notifications: demoNotifications(Math.floor(Date.now() / 1000)), badges: [...scenarioBadges(currentScenario()), ...structuredClone(addedBadges)], certificates: demoCertificates(), checks: new Map() };
     users.set(user, data);
   }
   return data;
@@ -113,7 +141,20 @@ function dataOf(user: string): UserData {
 onReset(() => {
   users.clear();
   downloadTokens.clear();
+  addedBadges.length = 0;
 });
+
+function isStoredBadge(value: unknown): value is StoredBadge {
+  if (typeof value !== 'object' || value === null) return false;
+  const badge = value as Record<string, unknown>;
+  return typeof badge.id === 'number' && typeof badge.name === 'string' && typeof badge.description === 'string' && (badge.level === null || typeof badge.level === 'number');
+}
+
+/** Gives every user, signed in already or later, one more badge at the end of the list. */
+export function addBadge(badge: StoredBadge): void {
+  addedBadges.push(structuredClone(badge));
+  for (const data of users.values()) data.badges.push(structuredClone(badge));
+}
 
 /** The demo user's key of a signed-in request, else null. */
 function signedInUser(req: Request): string | null {
@@ -146,6 +187,12 @@ function escapeHtml(text: string): string {
 }
 
 export function registerNotifications(router: Router): void {
+  router.post('/__control/add-badge', (req) => {
+    if (!isStoredBadge(req.body)) return json({ detail: 'a badge is { id, name, description, level }' }, 400);
+    addBadge(req.body);
+    return json({ added: true });
+  });
+
   router.get('/user/notifications/page/:page/size/:size', (req) => {
     const user = signedInUser(req);
     if (user === null) return notAuthenticated();
