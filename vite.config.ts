@@ -44,7 +44,7 @@ export default defineConfig(({ mode, command }) => ({
     // The review pages are development tools: the dev server serves them, and only the
     // browser-test build carries them besides the app.
     rolldownOptions: {
-      ...(mode === 'e2e' ? { input: { main: page('index.html'), icons: page('icons.html'), widgets: page('widgets.html'), avatars: page('avatars.html'), lists: page('lists.html') } } : {}),
+      ...(mode === 'e2e' ? { input: { main: page('index.html'), icons: page('icons.html'), widgets: page('widgets.html'), avatars: page('avatars.html'), lists: page('lists.html'), badges: page('badges.html') } } : {}),
       output: {
         // The cloud database's SDK and its sign-in are far larger than any screen: named chunks
         // of their own, with their own ceilings in scripts/size-budget.json, loaded only by the
