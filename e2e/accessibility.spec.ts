@@ -107,6 +107,7 @@ test.describe('no serious accessibility finding', () => {
       // A badge notification opens the badges drawer (a dialog on phones).
       await panel.locator('[data-test="notification-row"]').filter({ has: page.locator('img[src*="badge"]') }).first().click();
       await expect(page.locator('[data-test="badges-list"]')).toBeVisible();
+      await expect(page.locator('[data-test="badge-card"]').first()).toBeVisible();
       await expectNoSeriousFindings(page);
     });
   }

@@ -12,7 +12,7 @@ const LONG_PAGE = '/user/notifications/page/1/size/100';
 
 const es = {
   btn_see_all_feminine: 'Ver todas',
-  empty_badges_msg: 'Pronto recibirás insignias',
+  badges_earned: 'Insignias conseguidas',
 };
 
 const byTest = (scope: Page | Locator, name: string) => scope.locator(`[data-test="${name}"]`);
@@ -142,12 +142,12 @@ for (const width of [599, 1024]) {
 
       await rows(page, large).nth(index).click();
 
-      await expect(badgesPanel(page, large).getByText(es.empty_badges_msg)).toBeVisible();
+      await expect(badgesPanel(page, large).getByText(es.badges_earned)).toBeVisible();
       await expect(panel(page, large)).toBeHidden();
       await expect.poll(async () => markReadRequests(await backend.log())).toEqual([String(record.qId)]);
       expect(await courseOpenings(page)).toEqual([]);
       await byTest(page, 'badges-close').click();
-      await expect(badgesPanel(page, large).getByText(es.empty_badges_msg)).toBeHidden();
+      await expect(badgesPanel(page, large).getByText(es.badges_earned)).toBeHidden();
     });
   });
 }
@@ -165,7 +165,7 @@ test.describe('notifications that arrive while the app runs', () => {
 
     await rows(page, true).first().click();
 
-    await expect(badgesPanel(page, true).getByText(es.empty_badges_msg)).toBeVisible();
+    await expect(badgesPanel(page, true).getByText(es.badges_earned)).toBeVisible();
     await expect.poll(async () => markReadRequests(await backend.log())).toEqual(['9100']);
     expect(await courseOpenings(page)).toEqual([]);
   });

@@ -9,7 +9,7 @@ const es = {
   dialog_notifications_disabled_title: 'Asegúrate de tener las notificaciones activadas',
   dialog_notifications_disabled_desc: 'Así estarás al tanto de los nuevos cursos y contenidos.',
   notification_received_now: 'Ahora',
-  empty_badges_msg: 'Pronto recibirás insignias',
+  badges_earned: 'Insignias conseguidas',
 };
 
 const byTest = (scope: Page | Locator, name: string) => scope.locator(`[data-test="${name}"]`);
@@ -166,16 +166,16 @@ test.describe('a tapped push', () => {
   test('of a badge opens the badges drawer; of a course opens that course', async ({ page, backend }) => {
     await openWithPush(page, backend);
     const drawer = byTest(page, 'badges-drawer');
-    await expect(drawer.getByText(es.empty_badges_msg)).toBeHidden();
+    await expect(drawer.getByText(es.badges_earned)).toBeHidden();
     await page.evaluate((data) => window.__platformTest!.emitTapped(data), pushData(backend, { notification_type: '3', challenge_id: '0' }));
-    await expect(drawer.getByText(es.empty_badges_msg)).toBeVisible();
+    await expect(drawer.getByText(es.badges_earned)).toBeVisible();
     await byTest(page, 'badges-close').click();
-    await expect(drawer.getByText(es.empty_badges_msg)).toBeHidden();
+    await expect(drawer.getByText(es.badges_earned)).toBeHidden();
 
     await watchCourseOpening(page);
     await page.evaluate((data) => window.__platformTest!.emitTapped(data), pushData(backend, { notification_type: '1', challenge_id: '205' }));
     await expect.poll(() => courseOpenings(page)).toEqual(['205']);
-    await expect(drawer.getByText(es.empty_badges_msg)).toBeHidden();
+    await expect(drawer.getByText(es.badges_earned)).toBeHidden();
   });
 });
 
