@@ -43,13 +43,13 @@ async function badgeRequests(backend: Backend): Promise<number> {
 }
 
 /** Drags the list down with the mouse, as a finger pulls it on a phone. */
-async function pull(page: Page, list: Locator): Promise<void> {
+async function pull(page: Page, list: Locator, steps = 15): Promise<void> {
   const box = (await list.boundingBox())!;
   const x = box.x + box.width / 2;
-  const y = box.y + 30;
+  const y = Math.max(box.y, 0) + 60;
   await page.mouse.move(x, y);
   await page.mouse.down();
-  for (let step = 1; step <= 15; step += 1) await page.mouse.move(x, y + step * 15);
+  for (let step = 1; step <= steps; step += 1) await page.mouse.move(x, y + step * 15);
   await page.mouse.up();
 }
 
@@ -143,20 +143,27 @@ test.describe('the badges drawer and dialog', () => {
     await expect(cards(drawer)).toHaveCount(DEMO_BADGES);
     await backend.clearLog();
 
-    const spinner = list.locator('.q-pull-to-refresh__puller .q-spinner');
+    const spinner = byTest(list, 'pull-indicator').locator('.q-spinner');
     await backend.fail({ method: 'GET', path: '/user/badges', delayMs: 1500 });
     await pull(page, list);
     await expect(spinner).toBeVisible();
     await expect.poll(() => badgeRequests(backend)).toBe(1);
-    await expect(spinner).toHaveCount(0);
+    await expect(byTest(list, 'pull-indicator')).toBeHidden();
 
     await backend.fail({ method: 'GET', path: '/user/badges', status: 503, delayMs: 1000 });
     await pull(page, list);
     await expect(spinner).toBeVisible();
     await expect(page.locator('.q-notification').filter({ hasText: es.error_loading_badges })).toBeVisible();
-    await expect(spinner).toHaveCount(0);
+    await expect(byTest(list, 'pull-indicator')).toBeHidden();
     // The badges held stay.
     await expect(cards(drawer)).toHaveCount(DEMO_BADGES);
+    expect(await badgeRequests(backend)).toBe(2);
+
+    // A short pull, or one while the list is scrolled down, asks for nothing.
+    await pull(page, list, 3);
+    await drawer.locator('.q-scrollarea__container').evaluate((el) => el.scrollTo(0, 200));
+    await pull(page, list);
+    await page.waitForTimeout(500);
     expect(await badgeRequests(backend)).toBe(2);
   });
 

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { h, nextTick, ref } from 'vue';
-import { Notify, QPullToRefresh, QResizeObserver } from 'quasar';
+import { Notify, QResizeObserver } from 'quasar';
 import { mountWith } from './mountWith';
 import BadgesList from 'src/profile/BadgesList.vue';
+import PullToRefresh from 'src/profile/PullToRefresh.vue';
 import BadgeCard from 'src/profile/badges/BadgeCard.vue';
 import MainLayout from 'src/shell/layouts/MainLayout.vue';
 import registerGlobalComponents from 'src/components/vlqcomponents';
@@ -265,7 +266,7 @@ describe('the badge list', () => {
     store.badges = [badge(2, 'Vieja')];
     replies.badges = reply;
     const done = vi.fn();
-    wrapper.findComponent(QPullToRefresh).vm.$emit('refresh', done);
+    wrapper.findComponent(PullToRefresh).vm.$emit('refresh', done);
     await flushPromises();
     expect(api.get).toHaveBeenCalledWith('/user/badges');
     expect(done).toHaveBeenCalledOnce();
