@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
-import { h, nextTick, ref } from 'vue';
+import { h, nextTick, ref, type App, type Plugin } from 'vue';
 import { Notify, QResizeObserver } from 'quasar';
 import { mountWith } from './mountWith';
 import BadgesList from 'src/profile/BadgesList.vue';
@@ -26,7 +26,7 @@ const api = await vi.hoisted(async () =>
 vi.mock('src/core/apiClient', () => ({ apiClient: api }));
 
 const badge = (id: unknown, name: string, level: unknown = 1, description = `about ${name}`) => ({ id, name, description, level }) as Badge;
-const withGlobals = { plugins: [{ install: (app: never) => void registerGlobalComponents({ app }) }] };
+const withGlobals = { plugins: [{ install: (app: App) => void registerGlobalComponents({ app }) }] as Plugin[] };
 const Page = { render: () => h('div') };
 const routes = ['home', 'myprofile'].map((name) => ({ path: `/${name}`, name, component: Page }));
 
