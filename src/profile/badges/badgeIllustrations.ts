@@ -4,7 +4,7 @@ import type { IllustrationKey } from './badgeRules';
 // The illustrations' artwork comes as a chunk of its own with the first card that shows one.
 // A failed fetch is tried again a few times before the card goes without its drawing.
 const components = new Map<IllustrationKey, Component>();
-const RETRIES = 3;
+const RETRIES = 2;
 
 export function badgeIllustration(key: IllustrationKey): Component {
   let component = components.get(key);
