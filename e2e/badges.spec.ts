@@ -63,7 +63,8 @@ async function seriousFindings(page: Page): Promise<string[]> {
 
 test.describe('the badges drawer and dialog', () => {
   test('at 1024 px the drawer loads the badges on opening and shows a card for each, with its header', async ({ page, backend, consoleErrors }) => {
-    await signedInAt(page, backend, 1024);
+    // The course list does not load the badges itself.
+    await signedInAt(page, backend, 1024, '/my/challenges');
     expect(await badgeRequests(backend)).toBe(0);
 
     await openFromNotification(page, true);
