@@ -5,7 +5,9 @@ import { Loading } from 'quasar';
 import { ApiError } from 'src/core/apiError';
 import { UnexpectedReply } from 'src/core/api/reply';
 import { useAuthStore } from 'src/core/authstore';
-import { createStreamSession } from 'src/core/streamSession';
+import { closeQuietly, createStreamSession } from 'src/core/streamSession';
+import { createBackoff } from 'src/core/backoff';
+import { StreamState } from 'src/core/eventStream';
 import { nowMillis } from 'src/core/timeHelpers';
 import { createLoader } from 'src/core/loader';
 import { notifyFailure } from 'src/core/notices';
@@ -501,10 +503,9 @@ export const useChallengeStore = defineStore(
       if (reply.success !== true) reportProgressFailure(PROGRESS_DIAGNOSTICS.visitUnexpected);
     }
 
-    // The course stream: no error budget, nothing shown on a failure, never reopened here; the
-    // player, the communication area and a resume reopen it at their moments. The client's own
-    // reconnection (while connecting) keeps its fixed delay between attempts, and every attempt
-    // sends the session's headers as they stand then.
+    // The course stream: no error budget, nothing shown on a failure, never reopened here once it
+    // gave up; the player, the communication area and a resume reopen it at their moments. Every
+    // attempt sends the session's headers as they stand then.
     const courseStream = createStreamSession(
       {
         stream: null,
@@ -518,19 +519,36 @@ export const useChallengeStore = defineStore(
       { errorBudget: null },
     );
 
+    // A lost connection is re-established, but not at the client's own fixed pace (or at one the
+    // back end dictates): each failed attempt waits longer than the one before.
+    const reconnection = createBackoff();
+
+    function connectCourseStream(url: string): void {
+      // Its only event, "ping", asks for nothing: the open connection is all that counts.
+      const stream = courseStream.open(url);
+      stream.onOpen(() => reconnection.reset());
+      stream.onError(() => {
+        // Given up (refused): the session has closed it, and it stays closed.
+        if (stream.readyState !== StreamState.CONNECTING) return;
+        closeQuietly(stream);
+        reconnection.schedule(() => connectCourseStream(url));
+      });
+    }
+
     /** Opens the stream of the course on screen, closing the one before; without a course, only closes. */
     function challengeStreamTime(): void {
+      reconnection.reset();
       const current = currentCourse();
       if (current === null || courseKey(current.challenge_id) === null) {
         courseStream.close();
         return;
       }
-      // Its only event, "ping", asks for nothing: the open connection is all that counts.
-      courseStream.open(courseStreamUrl(current.challenge_id));
+      connectCourseStream(courseStreamUrl(current.challenge_id));
     }
 
-    /** Closes the course stream in whatever state it is, connecting included. */
+    /** Closes the course stream in whatever state it is, connecting included, and any reconnection waiting. */
     function closeChallengeStreamTime(): void {
+      reconnection.reset();
       courseStream.close();
     }
 

@@ -110,13 +110,13 @@ describe('the course stream', () => {
     expect(await streamRequests()).toHaveLength(1);
   });
 
-  it('an error after it opened closes it for good: the client waits before its one reconnection, which is refused', async () => {
+  it('an error after it opened closes it for good: a dropped connection waits before its one reconnection, which is refused', async () => {
     await inCourseSeven();
     await openStream();
     await backend.fail({ method: 'GET', path: STREAM_PATH, status: 500 });
     await backend.dropStreams(CHANNEL);
-    // The client's own reconnection waits its delay: no burst of attempts.
-    await pause(1000);
+    // The reconnection waits a second or more: no burst of attempts.
+    await pause(800);
     expect(await streamRequests()).toHaveLength(1);
     await until(async () => (await streamRequests()).length === 2, 6000);
     await until(() => !store.challengeStreamOpen);
@@ -124,6 +124,18 @@ describe('the course stream', () => {
     expect(await streamRequests()).toHaveLength(2);
     expect(await listeners()).toBe(0);
   }, 12000);
+
+  it('a dropped connection comes back by itself, with the session headers current then', async () => {
+    await inCourseSeven();
+    await openStream();
+    const renewed = signIn(issueToken('learner', 1, 7200));
+    await backend.dropStreams(CHANNEL);
+    await until(async () => (await listeners()) === 1, 4000);
+    const requests = await streamRequests();
+    expect(requests).toHaveLength(2);
+    expect(requests[1]?.headers.authorization).toBe(`Bearer ${renewed}`);
+    expect(store.challengeStreamOpen).toBe(true);
+  });
 
   it('leaving while it still connects leaves no connection behind', async () => {
     await inCourseSeven();
