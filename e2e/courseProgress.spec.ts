@@ -70,6 +70,10 @@ test.describe('confirming a learning object', () => {
     await restartedSession(page, backend);
     await page.goto('/challenge/101/lo/1016');
     await expect(page).toHaveURL(/\/challenge\/101\/lo\/1016$/);
+    // The player's address opens the course; the learning object is loaded once it is there.
+    await expect
+      .poll(() => page.evaluate(() => (window.__storeTest?.store('challengestore') as unknown as { course: { id?: number } } | undefined)?.course.id))
+      .toBe(101);
     await backend.fail({ method: 'PUT', path: '/challenge/101/lo/1016', status: 500 });
 
     const outcome = await page.evaluate(async () => {
