@@ -247,9 +247,7 @@ test.describe('the look of the home page', () => {
       await screenshot(page, `home-${width}`);
       const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa']).analyze();
       const serious = results.violations.filter((violation) => ['serious', 'critical'].includes(violation.impact ?? '') && violation.id !== 'meta-viewport');
-      const where = serious.flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`));
-      // The course card's unnamed progress bar belongs to the card, not to this page.
-      expect(where.filter((finding) => !/^aria-progressbar-name: .*tarjeta-microcurso/.test(finding))).toEqual([]);
+      expect(serious.flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`))).toEqual([]);
     });
   }
 });
