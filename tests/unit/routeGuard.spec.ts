@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { REFRESH_FAILED_LINE, routeGuard, type GuardOutcome, type GuardSession, type GuardTarget } from 'src/core/routeGuard';
+import { describe, expect, it, vi } from 'vitest';
+import { REFRESH_FAILED_LINE, SLOW_RENEWAL_MS, routeGuard, type GuardOutcome, type GuardSession, type GuardTarget } from 'src/core/routeGuard';
 
 const protectedRoute = (name: string): GuardTarget => ({ name, meta: { requiredAuth: true } });
 const TARGETS = {
@@ -105,5 +105,36 @@ describe('the navigation guard', () => {
     const { session, readSessionRecord, calls } = fakeSession({ appOnline: false, record });
     await routeGuard(TARGETS.home, { session, readSessionRecord });
     expect(calls).toEqual([]);
+  });
+});
+
+describe('the navigation guard when the renewal says what came of it', () => {
+  it.each([
+    { renewal: 'failed' as const, outcome: true, calls: ['show ReconnectingStream'] },
+    { renewal: 'refused' as const, outcome: { name: 'login' }, calls: [`resetStore after errorCodeMsg=${JSON.stringify(line)}`] },
+    { renewal: 'no-identity' as const, outcome: { name: 'login' }, calls: [`resetStore after errorCodeMsg=${JSON.stringify(line)}`] },
+  ])('a renewal that $renewal: $outcome', async ({ renewal, outcome, calls: expected }) => {
+    const { session, readSessionRecord, calls } = fakeSession({ record });
+    const renewSession = () => Promise.resolve(renewal);
+    await expect(routeGuard(TARGETS.home, { session, readSessionRecord, renewSession })).resolves.toEqual(outcome);
+    expect(calls.filter((call) => call !== 'readSessionRecord')).toEqual(expected);
+  });
+
+  it('a slow renewal lets the screen show with the reconnection dialog, which goes once the renewal succeeds', async () => {
+    vi.useFakeTimers();
+    try {
+      const { session, readSessionRecord, calls } = fakeSession({ record });
+      let finish!: () => void;
+      const renewSession = () => new Promise<'renewed'>((resolve) => (finish = () => resolve('renewed')));
+      const decided = routeGuard(TARGETS.home, { session, readSessionRecord, renewSession });
+      await vi.advanceTimersByTimeAsync(SLOW_RENEWAL_MS);
+      await expect(decided).resolves.toBe(true);
+      expect(calls.filter((call) => call !== 'readSessionRecord')).toEqual(['show ReconnectingStream']);
+      finish();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(calls.filter((call) => call !== 'readSessionRecord')).toEqual(['show ReconnectingStream', 'hide ReconnectingStream']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
