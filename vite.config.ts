@@ -4,6 +4,7 @@ import { quasar, transformAssetUrls } from '@quasar/vite-plugin';
 import { fileURLToPath, URL } from 'node:url';
 import { pushWorkerPlugin } from './scripts/pushWorkerPlugin.ts';
 import { chunkModulesPlugin } from './scripts/chunkModulesPlugin.ts';
+import { preloadFirstScreenPlugin } from './scripts/preloadFirstScreenPlugin.ts';
 
 const page = (file: string) => fileURLToPath(new URL(`./${file}`, import.meta.url));
 
@@ -20,6 +21,8 @@ export default defineConfig(({ mode, command }) => ({
     quasar({ sassVariables: fileURLToPath(new URL('./src/css/quasar.variables.scss', import.meta.url)) }),
     pushWorkerPlugin(),
     chunkModulesPlugin(),
+    // The sign-in page is the first screen of a visitor's start.
+    preloadFirstScreenPlugin(['src/shell/layouts/LoginLayout.vue', 'src/shell/pages/LoginPage.vue']),
   ],
   resolve: {
     alias: { src: fileURLToPath(new URL('./src', import.meta.url)) },
