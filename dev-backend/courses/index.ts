@@ -19,6 +19,7 @@ import { course204 } from './course204';
 import { course205 } from './course205';
 import { course206 } from './course206';
 import { course207 } from './course207';
+import { LIST_COURSES } from './listCourses';
 import { DEMO_ITINERARIES } from './itineraries';
 import { manyCourses, manyItineraries } from './manyCourses';
 
@@ -37,6 +38,7 @@ import { manyCourses, manyItineraries } from './manyCourses';
 export const DEMO_COURSES: readonly DemoCourse[] = [
   course101, course102, course103, course104, course105, course106, course107, course108, course7, course12,
   course201, course202, course203, course204, course205, course206, course207,
+  ...LIST_COURSES,
 ];
 
 /** How many courses the home page's recent list holds at most, but in "lists-many". */
@@ -366,9 +368,11 @@ export function summaryOf(course: DemoCourse, userKey: string) {
     understanded_lo_expired_time: figures.understanded_lo_expired_time,
     learningpath_id: itineraryOf(course),
     // The list record always has a schedule; a course without one ends with its last release.
-    schedule: schedule
-      ? { startDate: at(base, schedule.startDay, timeZone), endDate: at(base, schedule.endDay, timeZone, 20) }
-      : { startDate: at(base, 0, timeZone), endDate: at(base, Math.max(0, ...course.learningObjects.map((lo) => lo.scheduledDay)), timeZone, 20) },
+    schedule: course.noEndDate
+      ? { startDate: at(base, schedule?.startDay ?? 0, timeZone) }
+      : schedule
+        ? { startDate: at(base, schedule.startDay, timeZone), endDate: at(base, schedule.endDay, timeZone, 20) }
+        : { startDate: at(base, 0, timeZone), endDate: at(base, Math.max(0, ...course.learningObjects.map((lo) => lo.scheduledDay)), timeZone, 20) },
     timeZone,
     isCompetition: course.fields.isCompetition,
     completed_challenge,
@@ -389,7 +393,7 @@ export function itinerariesOf(userKey: string) {
       {
         id: itinerary.id,
         title: itinerary.title,
-        end_date: at(base, itinerary.endDay, itinerary.timeZone, 20),
+        ...(itinerary.endDay === undefined ? {} : { end_date: at(base, itinerary.endDay, itinerary.timeZone, 20) }),
         timeZone: itinerary.timeZone,
         courses: (courses as DemoCourse[]).map((course) => {
           const { figures, completed_challenge, pass } = progressFlags(course, userKey);

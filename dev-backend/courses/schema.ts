@@ -21,7 +21,8 @@ export interface CourseFields {
   isCompetition: 0 | 1;
   isSequential: 0 | 1;
   isSingleTeam: 0 | 1;
-  isEnded: 0 | 1;
+  /** The back end sends both numbers and booleans. */
+  isEnded: 0 | 1 | boolean;
   /** Only 1 shows the prize; the back end also sends other numbers and booleans. */
   has_award: 0 | 1 | 2 | boolean;
   award?: { image: string; description: string };
@@ -138,6 +139,8 @@ export interface DemoCourse {
   tags: string[] | null;
   /** How many learning objects a join releases at once (adaptable and started courses). */
   releaseOnJoin?: number;
+  /** The list records give no end date at all (an open-ended course). */
+  noEndDate?: true;
   /** Listed in the catalogue; `accessCode` null enrols without a code. */
   catalog?: { accessCode: string | null };
 }
@@ -145,8 +148,8 @@ export interface DemoCourse {
 export interface DemoItinerary {
   id: number;
   title: string;
-  /** Days from the reset. */
-  endDay: number;
+  /** Days from the reset; absent: the record has no `end_date`. */
+  endDay?: number;
   timeZone: string;
   /** Course ids, in itinerary order. */
   courseIds: number[];

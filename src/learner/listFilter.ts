@@ -100,3 +100,52 @@ export function useListSpinner(initial = false): { loading: Ref<boolean>; start:
   if (getCurrentScope()) onScopeDispose(stop);
   return { loading, start, stop };
 }
+
+/** The four orders as the sort selects offer them, in this order. */
+export const SORT_OPTION_KEYS = [
+  { value: 'titleAsc', key: 'orderby_title_asc' },
+  { value: 'titleDesc', key: 'orderby_title_desc' },
+  { value: 'dateAsc', key: 'orderby_date_asc' },
+  { value: 'dateDesc', key: 'orderby_date_desc' },
+] as const satisfies readonly { value: SortValue; key: string }[];
+
+export interface SortOption {
+  label: string;
+  value: SortValue;
+}
+
+export type ChallengesStatus = 'activos' | 'finalizados';
+
+export interface EndedRecord extends TaggedRecord, TitledRecord {
+  isEnded?: unknown;
+  schedule?: { endDate?: unknown } | null;
+}
+
+/**
+ * The course list's rebuild: the status, then tag, search and order. The back end sends the flag
+ * as a boolean or as 1/0, so it is read by truth: a course is either active or finished.
+ */
+export function filterChallenges<T extends EndedRecord>(records: readonly T[], query: { status: ChallengesStatus } & Omit<ListQuery<T>, 'dateOf'>): T[] {
+  const finished = query.status === 'finalizados';
+  const byStatus = records.filter((record) => Boolean(record.isEnded) === finished);
+  return filterList(byStatus, { ...query, dateOf: (record) => record.schedule?.endDate });
+}
+
+/** Which itineraries a status text selects; a text that is none of the three keeps them all. */
+export type ItineraryStatus = 'todos' | 'activos' | 'finalizados';
+
+export interface DatedItinerary {
+  end_date?: unknown;
+  title?: unknown;
+}
+
+/** Active itineraries end in the future; one without a readable end date has finished. */
+export function filterItineraries<T extends DatedItinerary>(records: readonly T[], status: ItineraryStatus, isFuture: (date: unknown) => boolean): T[] {
+  if (status === 'todos') return [...records];
+  const active = status === 'activos';
+  return records.filter((record) => isFuture(record.end_date) === active);
+}
+
+export function searchItineraries<T extends DatedItinerary>(records: readonly T[], search: string): T[] {
+  return withTitleContaining(records, search);
+}

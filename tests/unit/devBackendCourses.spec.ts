@@ -29,7 +29,7 @@ const learner = <T = unknown>(method: string, path: string, body?: unknown) => c
 describe('the demo courses', () => {
   it('are the learner\'s as the tests expect them', async () => {
     const { data: list } = await learner<ChallengeSummary[]>('GET', '/user/challenges');
-    expect(list.map((course) => course.id).sort((a, b) => a - b)).toEqual([7, 12, 101, 102, 103, 104, 105, 106, 107, 108, 201, 202, 203, 204, 205, 206, 207]);
+    expect(list.map((course) => course.id).sort((a, b) => a - b)).toEqual([7, 12, 101, 102, 103, 104, 105, 106, 107, 108, 201, 202, 203, 204, 205, 206, 207, 301, 302, 303, 304, 305, 306, 307, 308]);
     const { data: seven } = await learner<Challenge>('GET', '/user/challenge/7');
     expect(seven).toMatchObject({ challenge_id: 707, isSequential: 1, isSingleTeam: 1, total_los: 20, sent_los: 19, bookmark: 3 });
     const { data: ranking } = await learner<RankingTeam[]>('GET', '/user/challenge/7/ranking');
@@ -42,7 +42,7 @@ describe('the demo courses', () => {
     const { data: tutored } = await learner<Challenge>('GET', '/user/challenge/12');
     expect(tutored.tutor).toMatchObject({ id: 1002, show_btn: true });
     const { data: itineraries } = await learner<ItineraryRecord[]>('GET', '/user/learningpath');
-    expect(itineraries.map((itinerary) => [itinerary.id, Date.parse(itinerary.end_date) > Date.now()])).toEqual([[1, true], [2, false], [0, true], [3, true]]);
+    expect(itineraries.map((itinerary) => [itinerary.id, Date.parse(itinerary.end_date) > Date.now()])).toEqual([[1, true], [2, false], [0, true], [3, true], [7, true], [8, true], [9, false], [10, false]]);
   });
 
   it('cover the course page: a join that releases nothing, a bare record, tutors with and without avatar, both team rankings', async () => {

@@ -105,9 +105,26 @@ describe('the list routes', () => {
   it('give a tutor the courses they tutor, and refuse anyone else', async () => {
     const { status, data } = await call<MentorshipChallenge[]>('tutor', 'GET', '/tutor/challenges');
     expect(status).toBe(200);
-    expect(data.map((course) => course.id)).toEqual([12]);
+    expect(data.map((course) => course.id)).toEqual([12, 301, 302, 303, 304]);
     expect(data[0]).toMatchObject({ title: expect.any(String), isEnded: expect.anything(), num_learning_objects: expect.any(Number), schedule: { endDate: expect.any(String) } });
     expect((await learner('/tutor/challenges')).status).toBe(403);
+  });
+
+  it("answer a tutor's unread counts per tutored course, one of them failing", async () => {
+    const counts = async (id: number | string) => {
+      const { status, data } = await call('tutor', 'GET', `/tutor/challenge/${id}/unread`);
+      return status === 200 ? data : status;
+    };
+    expect(await counts(12)).toEqual({ unread_chat: 0, unread_foro: 2 });
+    expect(await counts(301)).toEqual({ unread_chat: 3, unread_foro: 0 });
+    expect(await counts(302)).toEqual({ unread_chat: 0, unread_foro: 0 });
+    expect(await counts(303)).toBe(500);
+    // Not tutored by them, or no course at all.
+    expect([await counts(101), await counts('abc')]).toEqual([404, 404]);
+    expect((await learner('/tutor/challenge/12/unread')).status).toBe(403);
+    const { data } = await call<MentorshipChallenge[]>('tutor', 'GET', '/tutor/challenges');
+    expect(data.find((course) => course.id === 303)?.tags).toBeNull();
+    expect(data.find((course) => course.id === 304)?.schedule).not.toHaveProperty('endDate');
   });
 
   it('refuse a request without a signed-in user', async () => {
