@@ -210,12 +210,12 @@ describe('the browser-test double', () => {
 
   it('pretends to be the phone app on iOS through the UI kit detection and its body classes', () => {
     const platform = createTestPlatform({ phoneApp: true, ios: true, desktop: false });
-    expect(platform.info).toMatchObject({ isPhoneApp: true, isIos: true, isDesktop: false, platformName: 'ios' });
+    expect(platform.info).toMatchObject({ isPhoneApp: true, isIos: true, isDesktop: false, isMobile: true, platformName: 'ios' });
     expect(QuasarPlatform.is.nativeMobile).toBe(true);
     expect(document.body.classList.contains('native-mobile')).toBe(true);
     expect(document.body.classList.contains('platform-ios')).toBe(true);
     window.__platformTest!.pretend({ phoneApp: false, desktop: true });
-    expect(platform.info).toMatchObject({ isPhoneApp: false, isDesktop: true });
+    expect(platform.info).toMatchObject({ isPhoneApp: false, isDesktop: true, isMobile: false });
     expect(document.body.classList.contains('native-mobile')).toBe(false);
     expect(document.body.classList.contains('desktop')).toBe(true);
   });

@@ -14,6 +14,9 @@ export function detectedInfo(): PlatformInfo {
     get isDesktop() {
       return QuasarPlatform.is.desktop === true;
     },
+    get isMobile() {
+      return QuasarPlatform.is.mobile === true;
+    },
     get platformName() {
       return QuasarPlatform.is.platform ?? '';
     },

@@ -38,6 +38,8 @@ export interface PlatformInfo {
   readonly isPhoneApp: boolean;
   readonly isIos: boolean;
   readonly isDesktop: boolean;
+  /** A phone or tablet, in the phone app or in a mobile browser. */
+  readonly isMobile: boolean;
   /** The operating system as the detection names it: "android", "ios", "win", "mac", "linux", or "". */
   readonly platformName: string;
   /** The browser or web view: "chrome", "safari", "firefox", "edge", ... or "". */
