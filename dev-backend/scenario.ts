@@ -29,6 +29,10 @@ export const scenarios = [
   'badges-none',
   // Badges at the edges: levels null, 0 and 5, an unknown id 12, two of one name, a long text.
   'badges-edge',
+  // Two certificates instead of three.
+  'certificates-two',
+  // No certificates.
+  'certificates-none',
 ] as const;
 
 export type ScenarioName = (typeof scenarios)[number];

@@ -7,7 +7,8 @@ import { notAuthenticated, requireUser } from '../auth';
 // Notifications, badges and certificates of the signed-in user. Every user gets the same demo set,
 // built on first use and thrown away on every reset, so tests can change it freely. Badges:
 // eleven by default, none in "badges-none", edge cases in "badges-edge"; a test adds one with
-// POST /__control/add-badge.
+// POST /__control/add-badge. Certificates: three by default, two in "certificates-two", none in
+// "certificates-none".
 
 interface StoredNotification {
   qId: number;
@@ -121,18 +122,20 @@ function scenarioBadges(scenario: ScenarioName): StoredBadge[] {
 // Badges added by a test since the last reset, given to users built later too.
 const addedBadges: StoredBadge[] = [];
 
-function demoCertificates(): StoredCertificate[] {
-  return [
+function demoCertificates(scenario: ScenarioName): StoredCertificate[] {
+  const all = [
     { title: 'Seguridad de la información', expedition_date: '2026-11-03T09:15:00+01:00', challenge_id: 101 },
     { title: 'Atención al cliente', expedition_date: '2026-10-21T17:40:00+02:00', challenge_id: 102 },
     { title: 'Prevención de riesgos laborales', expedition_date: '2026-06-12', challenge_id: 105 },
   ];
+  if (scenario === 'certificates-none') return [];
+  return scenario === 'certificates-two' ? all.slice(0, 2) : all;
 }
 
 function dataOf(user: string): UserData {
   let data = users.get(user);
   if (!data) {
-    data = { notifications: demoNotifications(Math.floor(Date.now() / 1000)), badges: [...scenarioBadges(currentScenario()), ...structuredClone(addedBadges)], certificates: demoCertificates(), checks: new Map() };
+    data = { notifications: demoNotifications(Math.floor(Date.now() / 1000)), badges: [...scenarioBadges(currentScenario()), ...structuredClone(addedBadges)], certificates: demoCertificates(currentScenario()), checks: new Map() };
     users.set(user, data);
   }
   return data;

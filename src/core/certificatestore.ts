@@ -41,7 +41,21 @@ export const useCertificateStore = defineStore('certificatestore', () => {
     );
   }
 
+  // Courses whose download is under way: a second tap would reserve a second window.
+  const downloading = new Set<string>();
+
   async function downloadCertificate(challengeId: number | string): Promise<boolean> {
+    const key = String(challengeId);
+    if (downloading.has(key)) return true;
+    downloading.add(key);
+    try {
+      return await download(challengeId);
+    } finally {
+      downloading.delete(key);
+    }
+  }
+
+  async function download(challengeId: number | string): Promise<boolean> {
     // Must run before the first wait, while the browser still counts this as the user's tap.
     const pending = reserveWindow();
     let availability: CertificateAvailability;
@@ -49,6 +63,7 @@ export const useCertificateStore = defineStore('certificatestore', () => {
       availability = await fetchCertificateAvailability(challengeId, true);
     } catch {
       pending.cancel();
+      notifyFailure(i18n.global.t('error_loading_certificates'));
       return false;
     }
     if (!availability.is_certificate_available) {
@@ -59,6 +74,7 @@ export const useCertificateStore = defineStore('certificatestore', () => {
     const token = availability.download_token;
     if (typeof token !== 'string' || token === '') {
       pending.cancel();
+      notifyFailure(i18n.global.t('error_loading_certificates'));
       return false;
     }
     const url = certificateDownloadUrl(token);

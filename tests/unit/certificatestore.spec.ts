@@ -131,8 +131,8 @@ describe('certificate download', () => {
 
   it.each([
     { name: 'not available yet', reply: () => api.get.mockResolvedValueOnce({ status: 200, data: { is_certificate_available: false } }), result: true, notice: 'certificates_coming_soon' },
-    { name: 'a failed request', reply: () => api.get.mockRejectedValueOnce({ message: 'Network Error' }), result: false, notice: null },
-    { name: 'available without a token', reply: () => api.get.mockResolvedValueOnce({ status: 200, data: { is_certificate_available: true } }), result: false, notice: null },
+    { name: 'a failed request', reply: () => api.get.mockRejectedValueOnce({ message: 'Network Error' }), result: false, notice: 'error_loading_certificates' },
+    { name: 'available without a token', reply: () => api.get.mockResolvedValueOnce({ status: 200, data: { is_certificate_available: true } }), result: false, notice: 'error_loading_certificates' },
   ])('$name: answers $result, closes the empty window again and shows $notice', async ({ reply, result, notice }) => {
     const win = fakeWindow();
     openSpy.mockReturnValue(win);
@@ -142,6 +142,26 @@ describe('certificate download', () => {
     expect(win.close).toHaveBeenCalled();
     expect(win.location.replace).not.toHaveBeenCalled();
     expect(notices.map((n) => n.message)).toEqual(notice ? [i18n.global.t(notice)] : []);
+  });
+
+  it('a second tap while that course’s download runs is ignored: one request, one window; another course and a later tap go through', async () => {
+    openSpy.mockImplementation(() => fakeWindow() as unknown as Window);
+    let answer!: (value: unknown) => void;
+    api.get.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    api.get.mockResolvedValue({ status: 200, data: { is_certificate_available: true, download_token: 'tok' } });
+    const store = useCertificateStore();
+
+    const first = store.downloadCertificate(101);
+    await expect(store.downloadCertificate(101)).resolves.toBe(true);
+    expect(api.get).toHaveBeenCalledTimes(1);
+    expect(openSpy).toHaveBeenCalledTimes(1);
+    await store.downloadCertificate(102);
+    expect(api.get).toHaveBeenCalledTimes(2);
+
+    answer({ status: 200, data: { is_certificate_available: true, download_token: 'tok' } });
+    await first;
+    await store.downloadCertificate(101);
+    expect(api.get).toHaveBeenCalledTimes(3);
   });
 
   it('a window the browser refused: a notice says so, and its button opens the page', async () => {
