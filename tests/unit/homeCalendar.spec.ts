@@ -13,7 +13,7 @@ const MARCH: MonthEvents = {
   starting_this_month: [
     { id: 101, title: 'Seguridad', date: '2026-03-05T09:00:00' },
     { id: 102, title: 'Atención', date: '2026-03-05T11:30:00' },
-    { id: 103, title: 'Liderazgo', date: '2026-03-12T09:00:00' },
+    { id: 103, title: 'Liderazgo <b>de</b> equipos', date: '2026-03-12T09:00:00' },
     { id: 106, title: 'Firma', date: '2026-03-21T00:30:00+01:00' },
   ],
   ending_this_month: [
@@ -83,7 +83,9 @@ describe.each(['America/Los_Angeles', 'Asia/Tokyo'])('the home calendar in %s', 
     const sections = wrapper.findAll('.home-calendar__day');
     expect(sections.map((section) => section.attributes('data-test'))).toEqual(['calendar-start', 'calendar-end']);
     expect(sections[0]!.text()).toContain('Microcursos que empiezan: ');
-    expect(listTitles(wrapper, 'start')).toEqual(['•Liderazgo']);
+    // A title's markup shows as text.
+    expect(listTitles(wrapper, 'start')).toEqual(['•Liderazgo <b>de</b> equipos']);
+    expect(sections[0]!.find('b').exists()).toBe(false);
     expect(listTitles(wrapper, 'end')).toEqual(['•Ventas']);
 
     await pick(wrapper, 5);
