@@ -164,6 +164,8 @@ test.describe('a main stream the back end refuses', () => {
     // The fourth refusal: the card comes after the next wait, reloads the record and the stream opens.
     await page.clock.runFor(16_000);
     await expect.poll(() => openStreams(backend)).toBe(1);
+    // The card's leave waits for the stood-still clock.
+    await page.clock.runFor(1_000);
     await expect(dialog(page, 'StreamDownCard')).toHaveCount(0);
   });
 
@@ -252,23 +254,32 @@ test.describe('a renewal the back end cannot answer', () => {
   });
 });
 
-/** Refuses the first call of every REST address of the back end with 401; gives the calls seen per address. */
+/**
+ * Refuses with 401 the first call of every REST address that carries the token the first such
+ * call carried, as a back end does once that token has run out; gives, per refused address, how
+ * often it was asked for.
+ */
 async function refuseEachAddressOnce(page: Page, backend: Backend): Promise<Map<string, number>> {
-  const seen = new Map<string, number>();
+  const refused = new Map<string, number>();
+  let stale: string | undefined;
   await page.route(
     // The user record is left alone: the start's renewal loads it before the first screen asks for anything.
     (url) => url.origin === new URL(backend.url).origin && !url.pathname.startsWith('/auth/') && !['/user/stream', '/user/me'].includes(url.pathname),
     async (route) => {
+      const request = route.request();
       // Pictures and files are fetched by the page itself, not by the app's requests.
-      if (route.request().method() === 'OPTIONS' || !['fetch', 'xhr'].includes(route.request().resourceType())) return route.continue();
-      const address = route.request().url();
-      const count = (seen.get(address) ?? 0) + 1;
-      seen.set(address, count);
-      if (count > 1) return route.continue();
+      if (request.method() === 'OPTIONS' || !['fetch', 'xhr'].includes(request.resourceType())) return route.continue();
+      const address = request.url();
+      const token = request.headers().authorization;
+      stale ??= token;
+      const count = refused.get(address);
+      if (count !== undefined) refused.set(address, count + 1);
+      if (count !== undefined || token !== stale) return route.continue();
+      refused.set(address, 1);
       return route.fulfill({ status: 401, contentType: 'application/json', body: '{"detail":"Not authenticated"}', headers: { 'Access-Control-Allow-Origin': '*' } });
     },
   );
-  return seen;
+  return refused;
 }
 
 test.describe('one renewal for many callers', () => {
@@ -290,13 +301,18 @@ test.describe('one renewal for many callers', () => {
 
   test('a request refused with 401 is repeated once after one renewal, and its screen loads', async ({ page, backend }) => {
     await restartedSession(page, backend);
+    // The start's renewal answers at once; the next one late, so that every refusal of the first
+    // screen's loads comes while it is under way, and it brings a token of a later second.
+    await backend.fail({ method: 'GET', path: '/auth/refresh', delayMs: 0 });
+    await backend.fail({ method: 'GET', path: '/auth/refresh', delayMs: 1_100 });
     const seen = await refuseEachAddressOnce(page, backend);
     await page.goto('/home');
     await expect.poll(() => openStreams(backend)).toBe(1);
 
     const notifications = `${backend.url}/user/notifications/page/1/size/20`;
     await expect.poll(() => seen.get(notifications)).toBe(2);
-    expect([...seen.values()].every((count) => count === 2)).toBe(true);
+    // Every other load of the first screen too: refused once, repeated once.
+    await expect.poll(() => [...seen].filter(([, count]) => count !== 2).map(([address]) => address)).toEqual([]);
     // The start's own renewal, and the one for the refused request.
     expect(await requestsTo(backend, '/auth/refresh')).toHaveLength(2);
     await page.locator('[data-test="bell"]').click();
