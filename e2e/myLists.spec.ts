@@ -48,7 +48,7 @@ async function search(page: Page, text: string): Promise<void> {
 }
 
 test.describe('my microcourses', () => {
-  test('keeps status, search and order across a visit home, but not the tag', async ({ page, backend, consoleErrors }) => {
+  test('keeps status, search and order across a visit home, but not the tag; a visit to the itineraries drops them', async ({ page, backend, consoleErrors }) => {
     await restartedSession(page, backend);
     await openList(page, '/my/challenges', 1023);
     await byTest(page, 'status-finalizados').click();
@@ -74,6 +74,14 @@ test.describe('my microcourses', () => {
     expect(shownOrder).toBe((await page.locator('.q-menu .q-item').nth(3).textContent())?.trim());
     await page.keyboard.press('Escape');
     expect(await titles(page)).toEqual(['Cierre de ventas']);
+
+    await byDrawer(page, 'myitineraries');
+    await expect(page).toHaveURL(/\/my\/itineraries$/);
+    await listDrawn(page);
+    await byDrawer(page, 'miAprendizaje');
+    await listDrawn(page);
+    await expect(byTest(page, 'status-activos')).toHaveAttribute('aria-pressed', 'true');
+    await expect(byTest(page, 'list-search')).toHaveValue('');
 
     expect(consoleErrors).toEqual([]);
   });
@@ -123,3 +131,142 @@ test.describe('my microcourses', () => {
     await expect(page.locator('.aviso-nueva-notif')).toBeVisible();
   });
 });
+
+/** An in-app navigation, as the browser's back and forward buttons make one: the app keeps its memory. */
+async function pushPath(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    history.pushState(history.state, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
+  }, path);
+  await expect(page).toHaveURL(new RegExp(`${path}$`));
+}
+
+const itinerary = (page: Page, id: number) => page.locator(`[data-test="itinerary-card"][data-itinerary="${id}"]`);
+const row = (page: Page, itineraryId: number, courseId: number) => itinerary(page, itineraryId).locator(`[data-test="itinerary-row"][data-course="${courseId}"]`);
+const shownItineraries = (page: Page) => byTest(page, 'itinerary-card').evaluateAll((cards) => cards.map((card) => Number(card.getAttribute('data-itinerary'))));
+const statusText = (page: Page) => byTest(page, 'list-status-select').locator('.q-field__native').innerText();
+const expanded = (page: Page, id: number) => itinerary(page, id).locator('[data-test="itinerary-row"]').first();
+
+test.describe('my itineraries', () => {
+  test('an itinerary named by the address shows All with its card open; a restored Active wins; a course opened from it comes back open', async ({ page, backend, consoleErrors }) => {
+    await restartedSession(page, backend);
+    await openList(page, '/my/itineraries/7');
+    const all = await statusText(page);
+    expect(await shownItineraries(page)).toEqual([1, 2, 0, 3, 7, 8, 9, 10]);
+    await expect(expanded(page, 7)).toBeVisible();
+    await expect(expanded(page, 8)).toBeHidden();
+
+    // Left with Active chosen, then reached again with the id: the stored filter replaces All.
+    await chooseOption(page, 'list-status-select', 1);
+    await listDrawn(page);
+    const active = await statusText(page);
+    await pushPath(page, '/home');
+    await pushPath(page, '/my/itineraries/7');
+    await listDrawn(page);
+    expect(await statusText(page)).toBe(active);
+    expect(await shownItineraries(page)).toEqual([1, 0, 3, 7, 8]);
+    await expect(expanded(page, 7)).toBeVisible();
+
+    // Back to All, then a course opened from itinerary 7; the list page comes back without the id.
+    await chooseOption(page, 'list-status-select', 0);
+    await listDrawn(page);
+    await row(page, 7, 305).click();
+    await expect(page).toHaveURL(/\/challenge\/305(\/|$)/);
+    await pushPath(page, '/my/itineraries');
+    await listDrawn(page);
+    expect(await statusText(page)).toBe(all);
+    await expect(expanded(page, 7)).toBeVisible();
+    await expect(expanded(page, 1)).toBeHidden();
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('rows explain nothing sent yet, a course to restart, and a locked course, which sends nothing', async ({ page, backend, consoleErrors }) => {
+    await restartedSession(page, backend);
+    await openList(page, '/my/itineraries/7');
+    await expect(row(page, 7, 305).locator('[data-test="itinerary-row-failed"]')).toBeVisible();
+    await expect(row(page, 7, 305).locator('[data-test="itinerary-row-warning"]')).toBeVisible();
+    await expect(row(page, 7, 306).locator('[data-test="itinerary-row-restart"]')).toBeVisible();
+    await expect(row(page, 7, 307).locator('[data-test="itinerary-row-lock"]')).toBeVisible();
+    await expect(row(page, 7, 307).locator('[data-test="itinerary-row-progress"]')).toHaveCount(0);
+    await expect(row(page, 7, 307)).toHaveAttribute('aria-disabled', 'true');
+    await screenshot(page, 'my-itineraries-1280');
+    expect(await axeFindings(page)).toEqual([]);
+
+    await row(page, 7, 306).click();
+    await expect(byTest(page, 'talk-to-admin-card')).toBeVisible();
+    await expect(byTest(page, 'talk-to-admin-card').locator('img')).toHaveAttribute('alt', 'Loading challenge contents');
+    await screenshot(page, 'talk-to-admin-1280');
+    expect(await axeFindings(page)).toEqual([]);
+    await byTest(page, 'talk-to-admin-close').click();
+    await expect(byTest(page, 'talk-to-admin-card')).toHaveCount(0);
+
+    // The first course of itinerary 8 has nothing sent: coming soon.
+    await itinerary(page, 8).locator('.q-expansion-item__toggle-icon').click();
+    await expect(row(page, 8, 306).locator('[data-test="itinerary-row-soon"]')).toBeVisible();
+    await row(page, 8, 306).click();
+    await expect(byTest(page, 'coming-soon-card')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(byTest(page, 'coming-soon-card')).toHaveCount(0);
+
+    await backend.clearLog();
+    await row(page, 7, 307).hover();
+    await expect(page.locator('.q-tooltip')).toBeVisible();
+    await row(page, 7, 307).click();
+    await page.waitForTimeout(300);
+    await expect(page).toHaveURL(/\/my\/itineraries\/7$/);
+    expect((await backend.log()).filter((entry) => entry.path.includes('307'))).toEqual([]);
+
+    // On a narrow screen the same explanation comes by a tap, in a menu that any tap closes.
+    await page.setViewportSize({ width: 1023, height: 900 });
+    await row(page, 7, 307).click();
+    const menu = page.locator('.q-menu');
+    await expect(menu).toBeVisible();
+    await screenshot(page, 'my-itineraries-lock-menu-1023');
+    await menu.click();
+    await expect(menu).toHaveCount(0);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('an itinerary without an end date is finished; progress three quarters; the spinner lasts 300 ms, 200 ms after a title search', async ({ page, backend }) => {
+    await restartedSession(page, backend);
+    await page.clock.install();
+    await openList(page, '/my/itineraries');
+    await chooseOption(page, 'list-status-select', 2);
+    await listDrawn(page);
+    expect(await shownItineraries(page)).toEqual([2, 9, 10]);
+    await itinerary(page, 9).locator('.q-expansion-item__toggle-icon').click();
+    await expect(row(page, 9, 308).locator('[data-test="itinerary-row-percent"]')).toHaveText(/^75% /);
+    const scale = await row(page, 9, 308).locator('.q-linear-progress__model').evaluate((el) => getComputedStyle(el).transform);
+    expect(scale).toMatch(/^matrix\(0\.75, /);
+
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    // On a held clock the spinner's fade never ends, so the list's return is what shows it ended.
+    const list = byTest(page, 'list-grid');
+    await byTest(page, 'list-search').fill('presentar');
+    await expect(list).toHaveCount(0);
+    await page.clock.runFor(190);
+    await expect(list).toHaveCount(0);
+    await page.clock.runFor(20);
+    await expect(list).toBeVisible();
+    expect(await shownItineraries(page)).toEqual([9]);
+
+    await byTest(page, 'list-search').fill('');
+    await expect(list).toHaveCount(0);
+    await page.clock.runFor(290);
+    await expect(list).toHaveCount(0);
+    await page.clock.runFor(20);
+    await expect(list).toBeVisible();
+
+    await byTest(page, 'list-search').fill('zzz');
+    await page.clock.runFor(300);
+    await expect(byTest(page, 'empty-box').locator('p')).toHaveAttribute('data-key', 'empty_box_itinerary_not_found');
+  });
+
+  test('an id that names no itinerary gives All with every card closed', async ({ page, backend }) => {
+    await restartedSession(page, backend);
+    await openList(page, '/my/itineraries/abc');
+    expect(await shownItineraries(page)).toEqual([1, 2, 0, 3, 7, 8, 9, 10]);
+    await expect(byTest(page, 'itinerary-row').first()).toBeHidden();
+  });
+});
+

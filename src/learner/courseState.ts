@@ -20,7 +20,8 @@ export type ChallengeState = 'superado' | 'no-superado' | 'en-curso';
 
 /** The share of learning objects completed, 0 to 1; 0 for a course without any. */
 export function challengeProgress(course: ProgressCounts): number {
-  if (course.total_los === 0) return 0;
+  // Records without the counters (some itinerary rows) show no progress rather than NaN.
+  if (!course.total_los || !course.understanded_lo_expired_time) return 0;
   return course.understanded_lo_expired_time / course.total_los;
 }
 

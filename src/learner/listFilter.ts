@@ -140,7 +140,7 @@ export interface DatedItinerary {
 }
 
 /** Active itineraries end in the future; one without a readable end date has finished. */
-export function filterItineraries<T extends DatedItinerary>(records: readonly T[], status: ItineraryStatus, isFuture: (date: unknown) => boolean): T[] {
+export function filterItineraries<T extends DatedItinerary>(records: readonly T[], status: ItineraryStatus, isFuture: (date: T['end_date']) => boolean): T[] {
   if (status === 'todos') return [...records];
   const active = status === 'activos';
   return records.filter((record) => isFuture(record.end_date) === active);

@@ -10,3 +10,6 @@ export interface SlideSize {
 
 /** Shared by the news section's slides: every slide writes its size, and all lay out by the last one. */
 export const newsReportKey = 'report' as unknown as InjectionKey<Ref<SlideSize | ''>>;
+
+/** Shared by the itineraries page with its cards: the itinerary a course was opened from during this visit, or null. */
+export const openedItineraryKey = 'openedItinerary' as unknown as InjectionKey<Ref<number | null>>;

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { filterChallenges, filterItineraries, SORT_OPTION_KEYS, type SortOption } from 'src/learner/listFilter';
 import { namesItinerary, restoreChallengesState, restoreItinerariesState } from 'src/learner/listPageState';
 import type { ListPageState } from 'src/shell/provideKeys';
+import type { ItineraryCourse } from 'src/player/courseTypes';
+import { completedCount, isCourseBlocked, passedCount, rowAction } from 'src/learner/itineraries/itineraryCard';
 
 const course = (id: number, isEnded: unknown, more: Record<string, unknown> = {}) => ({ id, title: `Curso ${id}`, isEnded, tags: ['A'], schedule: { endDate: '2030-01-01' }, ...more });
 const ids = (list: { id: number }[]) => list.map((record) => record.id);
@@ -58,5 +60,24 @@ describe('the itineraries by status', () => {
   const list = [{ id: 1, end_date: 'future' }, { id: 2, end_date: 'past' }, { id: 3 }];
   it.each([['todos', [1, 2, 3]], ['activos', [1]], ['finalizados', [2, 3]]] as const)('%s', (status, expected) => {
     expect(ids(filterItineraries(list, status, future))).toEqual(expected);
+  });
+});
+
+describe('the rows of an itinerary', () => {
+  const step = (completed_challenge: unknown, pass: unknown, sent_los = 1, done = 0, total = 4) => ({ completed_challenge, pass, sent_los, understanded_lo_expired_time: done, total_los: total }) as unknown as ItineraryCourse;
+
+  it('locks a course while the one before is not completed, whatever form the flag takes', () => {
+    const courses = [step(0, 0), step(1, 0), step(true, 1), step(false, 0), step(undefined, 0), step(1, 1)];
+    expect(courses.map((_, index) => isCourseBlocked(courses, index))).toEqual([false, true, false, false, true, true]);
+  });
+
+  it('opens the course, the coming-soon card or the talk-to-admin card', () => {
+    const courses = [step(1, 0, 0), step(1, 1, 0), step(1, 0, 0), step(0, 0, 2)];
+    expect(courses.map((_, index) => rowAction(courses, index))).toEqual(['comingSoon', 'talkToAdmin', 'comingSoon', 'open']);
+  });
+
+  it('counts passes by truth and completions by counters', () => {
+    const courses = [step(1, 1, 4, 4), step(1, true, 4, 4), step(0, 0, 3, 3, 4), step(0, 0, 0, 0, 0)];
+    expect([passedCount(courses), completedCount(courses)]).toEqual([2, 2]);
   });
 });
