@@ -2,7 +2,8 @@ import { deflateSync } from 'node:zlib';
 import { coursePictures } from './courses/pictures';
 
 // The demo's pictures, drawn here: company logos as PNG (their public address names a .png
-// file), the protected demo files as SVG.
+// file), the protected demo files as SVG (whatever their names end in: the content type tells
+// the browser), and the attachments as small PDF files.
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -126,9 +127,66 @@ const COMPANY_LOGO_WIDE = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 
   <text x="72" y="41" font-family="'Noto Sans', 'DejaVu Sans', Arial, sans-serif" font-size="24" font-weight="700" fill="#10162f" textLength="162" lengthAdjust="spacingAndGlyphs">Velquora Demo</text>
 </svg>`;
 
-/** The protected demo files by name: SVG text under the names the demo records give them. */
-export const PROTECTED_FILES: Readonly<Record<string, string>> = {
-  'tutor.png': TUTOR_PHOTO,
-  'logo_company_1.png': COMPANY_LOGO_WIDE,
-  ...coursePictures(),
+// The course 101 promoter's logo: a shield with a keyhole, and the department's initials.
+const PROMOTER_LOGO = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 200" width="200" height="200">
+  <rect width="200" height="200" rx="36" fill="#10162f"/>
+  <path d="M100 28l56 20v44c0 38-24 66-56 80-32-14-56-42-56-80V48z" fill="#26a69a"/>
+  <path d="M100 44l42 15v33c0 29-18 51-42 62-24-11-42-33-42-62V59z" fill="#e0f2f1"/>
+  <circle cx="100" cy="92" r="15" fill="#10162f"/>
+  <path d="M93 100h14l6 32H87z" fill="#10162f"/>
+</svg>`;
+
+// The prize of course 101: a gold cup on a stand, with a star on it.
+const AWARD_PICTURE = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 640 360" width="640" height="360">
+  <rect width="640" height="360" fill="#fff3cd"/>
+  <circle cx="320" cy="160" r="150" fill="#ffe08a" opacity="0.6"/>
+  <path d="M236 70h168v40c0 62-38 104-84 104s-84-42-84-104z" fill="#f2c037"/>
+  <path d="M236 92h-40c0 48 26 74 58 78M404 92h40c0 48-26 74-58 78" fill="none" stroke="#f2c037" stroke-width="16" stroke-linecap="round"/>
+  <path d="M300 210h40v42h-40z" fill="#d9a520"/>
+  <rect x="252" y="252" width="136" height="34" rx="8" fill="#8d6e63"/>
+  <rect x="228" y="286" width="184" height="30" rx="8" fill="#6d4c41"/>
+  <path d="M320 104l11 23 25 3-18 17 5 25-23-12-23 12 5-25-18-17 25-3z" fill="#fffdf5"/>
+</svg>`;
+
+/** A one-page PDF with a title and a line of text, in the base font every reader has. */
+export function smallPdf(title: string, line: string): Buffer {
+  const escape = (text: string) => text.replace(/[\\()]/g, (c) => `\\${c}`);
+  const stream = `BT /F1 24 Tf 72 740 Td (${escape(title)}) Tj ET\nBT /F1 12 Tf 72 710 Td (${escape(line)}) Tj ET\n`;
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 4 0 R >> >> /Contents 5 0 R >>',
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+    `<< /Length ${Buffer.byteLength(stream, 'latin1')} >>\nstream\n${stream}endstream`,
+  ];
+  let body = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((object, index) => {
+    offsets.push(Buffer.byteLength(body, 'latin1'));
+    body += `${index + 1} 0 obj\n${object}\nendobj\n`;
+  });
+  const xref = Buffer.byteLength(body, 'latin1');
+  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const offset of offsets) body += `${String(offset).padStart(10, '0')} 00000 n \n`;
+  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(body, 'latin1');
+}
+
+export interface ProtectedFile {
+  contentType: string;
+  body: string | Buffer;
+}
+
+const svg = (body: string): ProtectedFile => ({ contentType: 'image/svg+xml', body });
+const pdf = (title: string, line: string): ProtectedFile => ({ contentType: 'application/pdf', body: smallPdf(title, line) });
+
+/** The protected demo files by the names the demo records give them. */
+export const PROTECTED_FILES: Readonly<Record<string, ProtectedFile>> = {
+  ...Object.fromEntries(Object.entries(coursePictures()).map(([name, body]) => [name, svg(body)])),
+  'tutor.png': svg(TUTOR_PHOTO),
+  'logo_company_1.png': svg(COMPANY_LOGO_WIDE),
+  'promoter_101.png': svg(PROMOTER_LOGO),
+  'award_101.png': svg(AWARD_PICTURE),
+  'politica_seguridad.pdf': pdf('Politica de seguridad', 'Documento de demostracion del servidor de desarrollo.'),
+  'lista_comprobacion.pdf': pdf('Lista de comprobacion', 'Bloquea la pantalla, revisa el remitente, avisa de cualquier incidente.'),
 };

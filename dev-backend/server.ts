@@ -66,9 +66,10 @@ export function createDevBackend(): Server {
     try {
       const reply = await found.handler(req, res);
       if (reply === 'handled') return;
-      const isText = typeof reply.body === 'string' && reply.headers?.['Content-Type'] !== undefined;
+      // Text and file bytes with a content type of their own go out as they are.
+      const isRaw = (typeof reply.body === 'string' || Buffer.isBuffer(reply.body)) && reply.headers?.['Content-Type'] !== undefined;
       res.writeHead(reply.status, { ...cors, 'Content-Type': 'application/json', ...reply.headers });
-      res.end(reply.body === undefined ? '' : isText ? (reply.body as string) : JSON.stringify(reply.body));
+      res.end(reply.body === undefined ? '' : isRaw ? (reply.body as string | Buffer) : JSON.stringify(reply.body));
     } catch (error) {
       res.writeHead(500, { ...cors, 'Content-Type': 'application/json' });
       res.end(JSON.stringify({ detail: error instanceof Error ? error.message : 'Server error' }));

@@ -56,8 +56,9 @@ export const course101: DemoCourse = {
       components: {
         text: {
           content: '<p>Cada día manejamos datos de clientes, contratos y correos. Una sola fuga puede costar mucho más que su prevención.</p><p>Más detalles en <a href="https://example.com/guia">la guía</a>.</p>',
-          attribution: '<p>Texto: Departamento de Sistemas</p>',
-          links: ['https://example.com/guia'],
+          attribution: '<p>Texto: <a href="https://example.com/sistemas">Departamento de Sistemas</a></p>',
+          // A bare address, a full one and one that must never become a link.
+          links: ['example.com', 'https://example.org/a?b=1', 'javascript:alert(1)'],
         },
       },
     },
@@ -68,8 +69,9 @@ export const course101: DemoCourse = {
       points: 10,
       scheduledDay: -9,
       components: {
-        text: { content: '<p>Bloquea la pantalla siempre que te levantes de la mesa.</p>' },
-        img_simple: { content: [{ image: 'lo_1012.png', original: 'lo_1012.png' }] },
+        // A links list whose first entry is missing shows no links at all.
+        text: { content: '<p>Bloquea la pantalla siempre que te levantes de la mesa.</p>', links: [null, 'example.com'] },
+        img_simple: { content: [{ image: 'lo_1012.png', original: 'lo_1012_full.png' }] },
       },
     },
     {
@@ -82,9 +84,9 @@ export const course101: DemoCourse = {
         text: { content: '<p>Mira estos tres ejemplos de correos sospechosos.</p>' },
         img_multiple: {
           content: [
-            { image: 'lo_1013_a.png', original: 'lo_1013_a.png' },
-            { image: 'lo_1013_b.png', original: 'lo_1013_b.png' },
-            { image: 'lo_1013_c.png', original: 'lo_1013_c.png' },
+            { image: 'lo_1013_a.png', original: 'lo_1013_a_full.png' },
+            { image: 'lo_1013_b.png', original: 'lo_1013_b_full.png' },
+            { image: 'lo_1013_c.png', original: 'lo_1013_c_full.png' },
           ],
         },
       },
@@ -184,7 +186,12 @@ export const course101: DemoCourse = {
           promoter: { name: 'Departamento de Sistemas', logo: 'promoter_101.png', description: '<p>Cuidamos de tus equipos y de tus datos.</p>' },
         },
         video: { content: [{ provider: 'vimeo', idVideo: '76979871', url: 'https://vimeo.com/76979871' }] },
-        attachments: { content: [{ url: 'politica_seguridad.pdf', name: 'Política de seguridad.pdf' }] },
+        attachments: {
+          content: [
+            { url: 'politica_seguridad.pdf', name: 'Política de seguridad.pdf' },
+            { url: 'lista_comprobacion.pdf', name: null },
+          ],
+        },
       },
     },
     {

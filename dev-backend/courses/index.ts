@@ -309,7 +309,7 @@ export function learningObjectReply(course: DemoCourse, userKey: string, lo: Dem
   const done = state.answeredAt;
   const { text, question, poll, ...media } = lo.components;
   const components: Record<string, unknown> = {
-    text: { content: text.content, attribution: text.attribution ?? '', links: text.links ?? [], promoter: text.promoter ?? null, answeredAt: done },
+    text: { content: text.content, attribution: text.attribution ?? null, links: text.links ?? [], promoter: text.promoter ?? null, answeredAt: done },
   };
   for (const [kind, component] of Object.entries(media)) {
     const played = kind === 'video' || kind === 'audio' ? { currentTime: 0, visualized_perc: done === null ? 0 : 100 } : {};

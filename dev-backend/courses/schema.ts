@@ -54,14 +54,14 @@ export interface DemoPoll {
 
 /** The components of a learning object without the per-user fields (`answeredAt`, answers given). */
 export interface DemoComponents {
-  text: { content: string; attribution?: string; links?: string[]; promoter?: { name: string; logo: string; description: string } | null };
+  text: { content: string; attribution?: string | null; links?: (string | null)[]; promoter?: { name: string; logo: string; description: string } | null };
   question?: DemoQuestion;
   poll?: DemoPoll;
   video?: { content: { provider: string; idVideo: string; url: string }[] };
   audio?: { content: { url: string; title: string }[] };
   img_simple?: { content: { image: string; original: string }[] };
   img_multiple?: { content: { image: string; original: string }[] };
-  attachments?: { content: { url: string; name: string }[] };
+  attachments?: { content: { url: string; name: string | null }[] };
 }
 
 export interface DemoLearningObject {

@@ -53,7 +53,7 @@ export function registerFiles(router: Router): void {
     const name = req.params.name ?? '';
     const file = Object.hasOwn(PROTECTED_FILES, name) ? PROTECTED_FILES[name] : undefined;
     if (file === undefined) return json({ detail: 'Not Found' }, 404);
-    return { status: 200, body: file, headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'private, no-store' } };
+    return { status: 200, body: file.body, headers: { 'Content-Type': file.contentType, 'Cache-Control': 'private, no-store' } };
   });
 
   router.get('/legal/files/:file', (req) => {

@@ -123,8 +123,10 @@ interface Component {
 
 export interface TextComponent extends Component {
   content: string;
-  attribution: string;
-  links: string[];
+  /** HTML, or null. */
+  attribution: string | null;
+  /** Addresses in display order; a missing first entry means no links. */
+  links: (string | null)[];
   promoter: { name: string; logo: string; description: string } | null;
 }
 
@@ -171,7 +173,7 @@ export interface LoComponents {
   audio?: MediaComponent<{ url: string; title: string }>;
   img_simple?: MediaComponent<{ image: string; original: string }>;
   img_multiple?: MediaComponent<{ image: string; original: string }>;
-  attachments?: MediaComponent<{ url: string; name: string }>;
+  attachments?: MediaComponent<{ url: string; name: string | null }>;
 }
 
 /** A learning object once loaded (GET "/challenge/{id}/lo/{lo}"); it takes its entry's place. */

@@ -29,7 +29,7 @@ function entry(fields: Partial<ContentEntry> = {}): ContentEntry {
 }
 
 function text(fields: Partial<LoComponents['text']> = {}): LoComponents['text'] {
-  return { content: '<p>Hola</p>', attribution: null as unknown as string, links: [], promoter: null, answeredAt: null, ...fields };
+  return { content: '<p>Hola</p>', attribution: null, links: [], promoter: null, answeredAt: null, ...fields };
 }
 
 /** A store showing one loaded learning object with these components. */
@@ -86,7 +86,7 @@ describe('the text timer', () => {
   });
 
   it('replaces an earlier text stamp on a second visit but leaves the attachments stamp to the card', async () => {
-    const { pinia, components } = showing({ text: text({ answeredAt: 1 }), attachments: { content: [{ url: 'a.pdf', name: null as unknown as string }], answeredAt: 7 } });
+    const { pinia, components } = showing({ text: text({ answeredAt: 1 }), attachments: { content: [{ url: 'a.pdf', name: null }], answeredAt: 7 } });
     await mountStructure(pinia);
     // The card renews a stamp that is there as soon as it is shown.
     expect(components().attachments!.answeredAt).toBe(NOW);
@@ -128,7 +128,7 @@ describe('the layout of one learning object', () => {
 
   it.each([
     ['links an empty list, no attachments', { text: text({ links: [] }) }, false],
-    ['a null first link, whatever follows', { text: text({ links: [null as unknown as string, 'example.com'] }) }, false],
+    ['a null first link, whatever follows', { text: text({ links: [null, 'example.com'] }) }, false],
     ['attachments only', { attachments: { content: [], answeredAt: null } }, true],
   ])('the material card with %s: %s', async (_, components, shown) => {
     const { pinia } = showing(components);
@@ -147,7 +147,7 @@ describe('the material card', () => {
   it('labels attachments by name or place and makes web addresses of the link entries, plain text of the rest', async () => {
     const { pinia } = showing({
       text: text({ links: ['example.com', 'https://example.org/a?b=1', 'javascript:alert(1)', 'http://example.net'] }),
-      attachments: { content: [{ url: 'a.pdf', name: null as unknown as string }, { url: 'b.pdf', name: 'Guía' }, { url: 'c.pdf', name: null as unknown as string }], answeredAt: null },
+      attachments: { content: [{ url: 'a.pdf', name: null }, { url: 'b.pdf', name: 'Guía' }, { url: 'c.pdf', name: null }], answeredAt: null },
     });
     const wrapper = await mountStructure(pinia);
     expect(wrapper.findAll('[data-test="lo-attachment"]').map((chip) => chip.text())).toEqual(['Adjunto 1', 'Guía', 'Adjunto 3']);
