@@ -78,7 +78,8 @@ async function runFigure(figure: Figure, browser: Browser, backend: Backend, bas
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: figure.cpuRate });
-      samples.push(await figure.measure({ page, backend, cdp }));
+      const measured = await figure.measure({ page, backend, cdp });
+      samples.push(...(Array.isArray(measured) ? measured : [measured]));
     } finally {
       await context.close();
     }
@@ -89,7 +90,7 @@ async function runFigure(figure: Figure, browser: Browser, backend: Backend, bas
 const ms = (value: number) => `${value < 10 ? value.toFixed(1) : Math.round(value)} ms`;
 
 function row(cells: string[]): string {
-  const widths = [34, 14, 5, 10, 12];
+  const widths = [34, 14, 5, 10, 12, 8];
   return cells.map((cell, index) => cell.padEnd(widths[index] ?? 0)).join(' ').trimEnd();
 }
 
@@ -108,12 +109,14 @@ async function main(): Promise<void> {
     console.log();
     console.log(row(['figure', 'statistic', 'CPU', 'value', 'goal']));
     for (const figure of figures) {
-      const how = [figure.name, `${figure.statistic} of ${figure.runs}`, `${figure.cpuRate}×`];
+      const how = [figure.name, `${figure.statistic} of ${figure.runs * (figure.samplesPerRun ?? 1)}`, `${figure.cpuRate}×`];
       try {
-        const value = statistic(figure.statistic, await runFigure(figure, browser, backend, `http://127.0.0.1:${port}`));
+        const samples = await runFigure(figure, browser, backend, `http://127.0.0.1:${port}`);
+        const value = statistic(figure.statistic, samples);
         const goal = figure.goal === null ? 'none' : `≤ ${ms(figure.goal)}`;
         const verdict = figure.goal === null ? '' : value <= figure.goal ? 'within' : 'OVER';
-        console.log(row([...how, ms(value), goal, verdict]));
+        const beside = (figure.alsoPrint ?? []).map((kind) => `${kind} ${ms(statistic(kind, samples))}`).join(', ');
+        console.log(row([...how, ms(value), goal, verdict, beside].filter((cell, index) => index < 5 || cell !== '')));
       } catch (error) {
         console.log(row([...how, 'error', '', error instanceof Error ? error.message.split('\n')[0]! : String(error)]));
       }

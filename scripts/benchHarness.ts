@@ -24,8 +24,12 @@ export interface Figure {
   statistic: Statistic;
   /** How many runs the statistic is taken over. */
   runs: number;
-  /** One run: prepares the page, measures once and gives the measure in milliseconds. */
-  measure(run: BenchRun): Promise<number>;
+  /** How many samples one run gives, when more than one. */
+  samplesPerRun?: number;
+  /** Further statistics of the same samples, printed beside the figure. */
+  alsoPrint?: Statistic[];
+  /** One run: prepares the page, measures and gives the measure in milliseconds (or several, one per step). */
+  measure(run: BenchRun): Promise<number | number[]>;
 }
 
 export function defineFigure(figure: Figure): Figure {

@@ -1,27 +1,58 @@
+import type { Page } from '@playwright/test';
 import { defineFigure, mainThreadTime, nextFrames, settle } from '../benchHarness';
 import { restartedSession } from '../../e2e/signedIn';
+import { course101 } from '../../dev-backend/courses/course101';
 
-// Main-thread time of moving to the next learning object with the footer's arrow, at 1024 px,
-// until the new learning object has loaded and the footer shows its own countdown.
+// Main-thread time from a press on the footer's Next to the next learning object drawn (its
+// title in place, the spinner gone), through the ten released learning objects of demo course
+// 101 at 1024 px: each run goes back to the first unmeasured, then measures ten moves on, the
+// first visits loading from the back end and the last one shown again from the course's list.
+
+const title = (id: number) => course101.learningObjects.find((lo) => lo.id === id)?.title ?? '';
+
+async function drawn(page: Page, id: number): Promise<void> {
+  await page.waitForFunction(
+    ({ id, title }) =>
+      location.pathname.endsWith(`/lo/${id}`) &&
+      document.querySelector('[data-test="lo-title"]')?.textContent === title &&
+      getComputedStyle(document.querySelector('[data-test="lo-structure"]')!.parentElement!).display !== 'none' &&
+      !document.querySelector('[data-test="lo-loading"] .q-spinner'),
+    { id, title: title(id) },
+  );
+}
+
+async function step(page: Page, button: 'lo-next-arrow' | 'lo-previous', to: number): Promise<void> {
+  await page.locator(`[data-test="${button}"]`).click();
+  await drawn(page, to);
+}
+
 export default defineFigure({
   name: 'next-learning-object',
   goal: 100,
   cpuRate: 4,
   statistic: 'median',
-  runs: 5,
+  runs: 2,
+  samplesPerRun: 10,
+  alsoPrint: ['worst'],
   async measure({ page, backend, cdp }) {
     await restartedSession(page, backend);
-    await page.setViewportSize({ width: 1024, height: 800 });
-    await page.goto('/challenge/12/lo/1092');
-    const next = page.locator('[data-test="lo-next-arrow"]');
-    await next.waitFor();
-    await page.locator('[data-test="lo-countdown"]').waitFor();
-    await settle(cdp);
-    return mainThreadTime(cdp, async () => {
-      await next.click();
-      await page.locator('[data-test="lo-page-text"]', { hasText: '3/5' }).waitFor();
-      await page.locator('[data-test="lo-countdown"]', { hasText: '5' }).waitFor();
-      await nextFrames(page);
-    });
+    await page.goto('/challenge/101/lo/1016');
+    await drawn(page, 1016);
+    for (let id = 1015; id >= 1011; id--) await step(page, 'lo-previous', id);
+    const moves = [1012, 1013, 1014, 1015, 1016, 1017, 1018, 1019, 1020];
+    const samples: number[] = [];
+    const measureMove = async (to: number) => {
+      await settle(cdp, 3_000);
+      samples.push(
+        await mainThreadTime(cdp, async () => {
+          await step(page, 'lo-next-arrow', to);
+          await nextFrames(page);
+        }),
+      );
+    };
+    for (const id of moves) await measureMove(id);
+    await step(page, 'lo-previous', 1019);
+    await measureMove(1020);
+    return samples;
   },
 });
