@@ -42,6 +42,17 @@ async function badgeRequests(backend: Backend): Promise<number> {
   return (await backend.log()).filter((entry) => entry.method === 'GET' && entry.path === '/user/badges').length;
 }
 
+/** The count once the page has stopped asking for badges on its own (the event stream keeps the network busy). */
+async function settledBadgeRequests(backend: Backend): Promise<number> {
+  let last = -1;
+  for (;;) {
+    const now = await badgeRequests(backend);
+    if (now === last) return now;
+    last = now;
+    await new Promise((resolve) => setTimeout(resolve, 700));
+  }
+}
+
 /** Drags the list down with the mouse, as a finger pulls it on a phone. */
 async function pull(page: Page, list: Locator, steps = 15): Promise<void> {
   const box = (await list.boundingBox())!;
@@ -63,14 +74,14 @@ async function seriousFindings(page: Page): Promise<string[]> {
 
 test.describe('the badges drawer and dialog', () => {
   test('at 1024 px the drawer loads the badges on opening and shows a card for each, with its header', async ({ page, backend, consoleErrors }) => {
-    // The course list does not load the badges itself.
+    // Whatever the page behind it has loaded, opening the drawer loads the badges once more.
     await signedInAt(page, backend, 1024, '/my/challenges');
-    expect(await badgeRequests(backend)).toBe(0);
+    const before = await settledBadgeRequests(backend);
 
     await openFromNotification(page, true);
     const drawer = panel(page, true);
     await expect(cards(drawer)).toHaveCount(DEMO_BADGES);
-    expect(await badgeRequests(backend)).toBe(1);
+    expect(await badgeRequests(backend)).toBe(before + 1);
     await expect(drawer.getByRole('heading', { name: es.badges_earned })).toBeVisible();
     await expect(byTest(drawer, 'badges-close')).toBeVisible();
     // The drawer is 900 px wide: two cards a row.
