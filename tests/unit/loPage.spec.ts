@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
+import { defineComponent, h } from 'vue';
+import { QLayout, QPageContainer } from 'quasar';
 import { mountWith } from './mountWith';
 import { courseRecord } from './courseRecord';
 import { toggleDialogPromoterKey } from 'src/player/provideKeys';
@@ -244,5 +246,28 @@ describe('the picture block', () => {
     const { pinia } = showing({ img_multiple: { content: pictures(3), answeredAt: null } }, {}, { isSequential: sequential as 0 | 1 });
     const wrapper = await mountImage(pinia, pictures(3));
     expect(byTest(wrapper, 'lo-image-caption').exists()).toBe(sequential === 1);
+  });
+});
+
+describe('when the page goes', () => {
+  it('the page, its structure and its pictures leave no timer behind', async () => {
+    const LoPage = (await import('src/player/LoPage.vue')).default;
+    const { nextButtonPressedKey } = await import('src/player/provideKeys');
+    const { pinia } = showing({ img_simple: { content: pictures(1), answeredAt: null }, img_multiple: { content: pictures(2), answeredAt: null } });
+    // The page draws only inside the layout's page container, as the player's layout gives it.
+    const InLayout = defineComponent({ render: () => h(QLayout, { view: 'hHh lpR fFf' }, () => h(QPageContainer, null, () => h(LoPage))) });
+    const { wrapper } = await mountWith(InLayout, {
+      pinia,
+      routes: [{ path: '/challenge/:id/lo/:lo', name: 'lo', component: InLayout }],
+      initialPath: '/challenge/5/lo/31',
+      attachTo: document.body,
+      global: { provide: { [nextButtonPressedKey as symbol]: vi.fn(), [toggleDialogPromoterKey as symbol]: promoter } },
+    });
+    await flushPromises();
+    expect(wrapper.findAll('[data-test="lo-image"]')).toHaveLength(2);
+    // The indicator's two timers, the text timer and the single picture's timer.
+    expect(vi.getTimerCount()).toBeGreaterThanOrEqual(4);
+    wrapper.unmount();
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
