@@ -1,6 +1,7 @@
 import { defineComponent, h, type Component } from 'vue';
 import type { MessageKey } from 'src/i18n';
-import { hairColors, hatAndShirtColors, skinColors } from 'src/avatar/colourTables';
+// From the renderer's module, which the editor needs anyway: the tables stay in the renderer's chunk.
+import { hairColors, hatAndShirtColors, skinColors } from 'src/avatar/AvataaarsVlq';
 import type { AvatarDraft, AvatarTextField } from '../provideKeys';
 import PartEditor, { type Swatches } from './PartEditor.vue';
 import {
