@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia';
-import parse from 'semver/functions/parse';
 import { apiClient } from './apiClient';
+import { compareAppVersions, parseAppVersion } from './appVersion';
 import { endSession, fetchLatestAppVersion, fetchProfile } from './api/session';
 import { forgetUserData } from './signOutRegistry';
 import { dialogController } from './dialogController';
@@ -133,10 +133,10 @@ export const useAuthStore = defineStore('authstore', {
 
     /** True, and `updateNeeded` raised, when the server's version is strictly newer. */
     compareAppVersion(running: unknown, server: unknown): boolean {
-      const current = typeof running === 'string' ? parse(running) : null;
-      const latest = typeof server === 'string' ? parse(server) : null;
+      const current = typeof running === 'string' ? parseAppVersion(running) : null;
+      const latest = typeof server === 'string' ? parseAppVersion(server) : null;
       if (current === null || latest === null) return false;
-      if (latest.compare(current) <= 0) return false;
+      if (compareAppVersions(latest, current) <= 0) return false;
       this.updateNeeded = true;
       return true;
     },

@@ -426,6 +426,13 @@ describe('app version', () => {
     ['3.2.0', '3.1.9', false],
     ['3.2.0-beta.2', '3.2.0', true],
     ['3.2.0', '3.2.0+build.7', false],
+    ['3.2.0-beta.2', '3.2.0-beta.10', true],
+    ['3.2.0-beta.10', '3.2.0-beta.2', false],
+    ['3.2.0-1', '3.2.0-alpha', true],
+    ['3.2.0-alpha', '3.2.0-alpha.1', true],
+    ['3.2.0', '3.2.0-rc.1', false],
+    ['3.2.0', 'v3.2.1', true],
+    ['3.2.0', '03.2.1', false],
     ['3.2.0', 'latest', false],
     ['DEV', '9.9.9', false],
   ])('compares %s with %s by semantic-version precedence', async (running, latest, newer) => {
