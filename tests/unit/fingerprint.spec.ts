@@ -22,6 +22,11 @@ describe('PKCE pair', () => {
     expect(hex(sha256Utf8(input))).toBe(digest);
   });
 
+  it('hashes every length around a block boundary and text beyond ASCII like Node’s own hash', () => {
+    const inputs = [...[55, 56, 57, 63, 64, 65, 119, 120, 128].map((length) => 'x'.repeat(length)), 'añoñoño 🎓 ümlaut'];
+    for (const input of inputs) expect(hex(sha256Utf8(input))).toBe(createHash('sha256').update(input, 'utf8').digest('hex'));
+  });
+
   it('makes an unreserved verifier of allowed length', () => {
     const verifier = createVerifier();
     expect(isValidVerifier(verifier)).toBe(true);
