@@ -37,6 +37,16 @@ test.describe('the avatar editor', () => {
     await expect(byTest(page, 'avatar-button').locator('svg.avataaar')).toBeVisible();
   });
 
+  test('at 390 px a save redraws the profile card and the side drawer’s user at once', async ({ page, backend }) => {
+    await openEditor(page, backend, 390);
+    // The renderer arrives with the editor here (the page showed a photo): the save button must still be free.
+    await byTest(editor(page), 'avatar-editor-save').click();
+    await expect(editor(page)).toHaveCount(0);
+    await expect(byTest(page, 'profile-card').locator('svg.avataaar')).toBeVisible();
+    await byTest(page, 'drawer-button').click();
+    await expect(byTest(page, 'drawer-user').locator('svg.avataaar')).toBeVisible();
+  });
+
   test('values the editor does not offer come back unchanged', async ({ page, backend }) => {
     await backend.reset('avatar-unoffered');
     await openEditor(page, backend, 1024);
