@@ -33,6 +33,12 @@ export const scenarios = [
   'certificates-two',
   // No certificates.
   'certificates-none',
+  // Course 7 at its last released learning object, already completed, with one earlier one left incomplete.
+  'player-last-incomplete',
+  // Course 7 at its last released learning object, with every released one completed.
+  'player-last-complete',
+  // Course 101 wholly released and completed at its last learning object, with too few points to pass.
+  'player-short-of-points',
 ] as const;
 
 export type ScenarioName = (typeof scenarios)[number];

@@ -1,7 +1,8 @@
 import type { DemoCourse } from './schema';
 
-// A one-object course: once completed, its certificate (not issued yet) becomes available after
-// the back end has been asked about it twice.
+// A one-object course, not sequential, of text alone (complete as soon as it is shown): once
+// completed, its certificate (not issued yet) becomes available after the back end has been asked
+// about it twice.
 export const course106: DemoCourse = {
   fields: {
     id: 106,
@@ -14,7 +15,7 @@ export const course106: DemoCourse = {
     evalMethod: 0,
     percThreshold: 0,
     isCompetition: 0,
-    isSequential: 1,
+    isSequential: 0,
     isSingleTeam: 1,
     isEnded: 0,
     has_award: 0,

@@ -22,6 +22,7 @@ import { course207 } from './course207';
 import { LIST_COURSES } from './listCourses';
 import { DEMO_ITINERARIES } from './itineraries';
 import { manyCourses, manyItineraries } from './manyCourses';
+import { playerScenarioCourses } from './playerScenarios';
 
 // The demo courses and what each user has done in them. Course files (`courseNNN.ts`, schema in
 // `schema.ts`) hold the data as a scenario starts; this module keeps the changes users make
@@ -91,7 +92,7 @@ const votes = new Map<string, number>();
 onReset((scenario) => {
   many = scenario === 'lists-many';
   if (many) useCourses(manyCourses(), manyItineraries());
-  else useCourses(DEMO_COURSES, DEMO_ITINERARIES);
+  else useCourses(playerScenarioCourses(scenario, DEMO_COURSES), DEMO_ITINERARIES);
   base = Date.now();
   states.clear();
   enrolments.clear();

@@ -22,6 +22,9 @@ export const toggleDialogBlockedKey = key<() => void>('toggleDialogBlocked');
 export const toggleDialogPromoterKey = key<() => void>('toggleDialogPromoter');
 export const tabLoInfoKey = key<Ref<LoInfoTab>>('tabLoInfo');
 
+/** The passed card's measured size, shared by the progress block with its confetti. */
+export const anchoTarjetaKey = key<Ref<HeaderSize>>('anchoTarjeta');
+
 /** Injects a value the player's layout provides; outside it (a stray mount) that is a programming error. */
 export function injectFromLayout<T>(injectionKey: InjectionKey<T>): T {
   const value = inject(injectionKey);
