@@ -8,7 +8,6 @@ const es = {
   lo_page_btn_understand: '¡Entendido!',
   next: 'Siguiente',
   attention: 'Atención',
-  final_lo_last_content_completed: 'Has completado el último contenido.',
   coming_soon: 'Próximamente',
   global_access: 'Acceder',
   msg_challenge_finished: 'Microcurso finalizado',
@@ -163,7 +162,8 @@ test.describe('confirming a learning object', () => {
     await expect(generalError(page)).toBeHidden();
     await confirm.click();
     await settle(page, true);
-    await expect(byTest(page, 'final-card')).toContainText(es.final_lo_last_content_completed);
+    // The course has ended: the card sums it up, with the ended course's line last.
+    await expect(byTest(page, 'final-finished')).toBeVisible();
     await expect(byTest(page, 'lo-next')).toBeVisible();
   });
 });
