@@ -67,7 +67,13 @@ function layoutValues(tab: LoInfoTab = 'listado') {
 
 let mounted: VueWrapper | null = null;
 
-async function mountCard(component: Component, pinia: ReturnType<typeof createPinia>, { tab = 'listado', provide = {}, path = '/challenge/5/lo/31' } = {}) {
+interface CardMount {
+  tab?: LoInfoTab;
+  provide?: Record<string, unknown>;
+  path?: string;
+}
+
+async function mountCard(component: Component, pinia: ReturnType<typeof createPinia>, { tab = 'listado', provide = {}, path = '/challenge/5/lo/31' }: CardMount = {}) {
   const values = layoutValues(tab);
   const result = await mountWith(component, {
     pinia,
