@@ -24,6 +24,7 @@ const BackgroundImgChallengePassed = (await import('src/player/drawer/Background
 const NextLoBlockedCard = (await import('src/player/dialogs/NextLoBlockedCard.vue')).default;
 const FinalLoCard = (await import('src/player/dialogs/FinalLoCard.vue')).default;
 const ChallengeEndedCard = (await import('src/player/dialogs/ChallengeEndedCard.vue')).default;
+const PromoterCard = (await import('src/player/dialogs/PromoterCard.vue')).default;
 
 const t = (key: string, values: Record<string, unknown> = {}) => i18n.global.t(key, values);
 
@@ -62,6 +63,7 @@ function layoutValues(tab: LoInfoTab = 'listado') {
     toggleDialogLoInfo: vi.fn(),
     toggleDialogBlocked: vi.fn(),
     toggleDialogFinalLo: vi.fn(),
+    toggleDialogPromoter: vi.fn(),
   };
 }
 
@@ -393,5 +395,27 @@ describe('the course-ended card', () => {
     expect(wrapper.find('h2').text()).toBe(t(title));
     expect(wrapper.find('p').text()).toBe(t(text));
     expect(byTest(wrapper, 'challenge-ended-close').text()).toBe(t(button).trim());
+  });
+});
+
+describe('the promoter card', () => {
+  it('shows the logo from the protected files and the description sanitised, its links in a new window; the close button toggles its dialog', async () => {
+    const { pinia, challenge } = courseStore();
+    const shown = challenge.contents[0]!;
+    const promoter = { name: 'Sistemas', logo: 'logo 1.png', description: '<p>Ver <a href="https://example.com">web</a><img src=x onerror="alert(1)"></p>' };
+    challenge.contents[0] = { ...shown, enunciado: '', points: 10, components: { text: { content: '', attribution: '', links: [], promoter, answeredAt: null } } };
+    challenge.lo = challenge.contents[0]!;
+    const { wrapper, toggleDialogPromoter } = await mountCard(PromoterCard, pinia);
+    const logo = byTest(wrapper, 'promoter-logo');
+    expect(logo.attributes('src')).toContain('/resource/');
+    expect(logo.attributes('src')).toContain('logo%201.png');
+    expect(logo.attributes('alt')).toBe('warning icon');
+    const description = byTest(wrapper, 'promoter-description');
+    expect(description.html()).not.toContain('onerror');
+    expect(description.find('a').attributes('target')).toBe('_blank');
+    expect(description.find('a').attributes('rel')).toContain('noopener');
+    expect(wrapper.text()).not.toContain('Sistemas');
+    await byTest(wrapper, 'promoter-close').trigger('click');
+    expect(toggleDialogPromoter).toHaveBeenCalledTimes(1);
   });
 });
