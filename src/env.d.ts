@@ -28,6 +28,8 @@ interface ImportMetaEnv {
   readonly VITE_CLOUD_PROJECT_CONFIG?: string;
   readonly VITE_WEB_PUSH_KEY?: string;
   readonly VITE_API_TIMEOUT_MS?: string;
+  readonly VITE_YOUTUBE_WATCH_PREFIX?: string;
+  readonly VITE_VIMEO_PAGE_PREFIX?: string;
 }
 
 declare const __E2E__: boolean;

@@ -11,6 +11,7 @@ import { course106 } from './course106';
 import { course7 } from './course7';
 import { course107 } from './course107';
 import { course108 } from './course108';
+import { course109, course110 } from './course109';
 import { course12 } from './course12';
 import { course201 } from './course201';
 import { course202 } from './course202';
@@ -37,7 +38,7 @@ import { playerScenarioCourses } from './playerScenarios';
 //     `itinerariesOf`: the reply records for one user.
 
 export const DEMO_COURSES: readonly DemoCourse[] = [
-  course101, course102, course103, course104, course105, course106, course107, course108, course7, course12,
+  course101, course102, course103, course104, course105, course106, course107, course108, course109, course110, course7, course12,
   course201, course202, course203, course204, course205, course206, course207,
   ...LIST_COURSES,
 ];
@@ -304,7 +305,11 @@ export function isReleased(course: DemoCourse, userKey: string, lo: DemoLearning
 }
 
 /** GET "/challenge/{id}/lo/{lo}": the entry with its components; answer lists go masked. */
-export function learningObjectReply(course: DemoCourse, userKey: string, lo: DemoLearningObject) {
+/**
+ * GET "/challenge/{id}/lo/{lo}" for this user. A direct video named by a path ("/media/...") is
+ * served by this back end: its address is made absolute with the origin the request came to.
+ */
+export function learningObjectReply(course: DemoCourse, userKey: string, lo: DemoLearningObject, origin = '') {
   const index = course.learningObjects.indexOf(lo);
   const state = loState(course, userKey, lo);
   const done = state.answeredAt;
@@ -314,7 +319,8 @@ export function learningObjectReply(course: DemoCourse, userKey: string, lo: Dem
   };
   for (const [kind, component] of Object.entries(media)) {
     const played = kind === 'video' || kind === 'audio' ? { currentTime: 0, visualized_perc: done === null ? 0 : 100 } : {};
-    components[kind] = { ...component, ...played, answeredAt: done };
+    const content = kind === 'video' ? lo.components.video!.content.map((item) => (item.url.startsWith('/') ? { ...item, url: origin + item.url } : item)) : component.content;
+    components[kind] = { ...component, content, ...played, answeredAt: done };
   }
   if (question) {
     components.question = { type: question.type, answers: maskJson(question.answers), feedback: question.feedback, useranswers: state.useranswers, iscorrect: state.iscorrect, answeredAt: done };

@@ -29,7 +29,8 @@ export interface CourseFields {
   has_certificate: 0 | 1;
   timeZone: string;
   los_expire_time: number;
-  min_multimedia_perc: number;
+  /** Absent: the record has none. */
+  min_multimedia_perc?: number;
   /** Days from the reset; absent: the course has no schedule record. */
   schedule?: { startDay: number; endDay: number };
   notifications?: { weekDays: string; startTime: string; endTime: string; startDay: number };

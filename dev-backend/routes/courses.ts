@@ -117,7 +117,7 @@ export function registerCourses(router: Router): void {
 
   router.get('/challenge/:id/lo/:lo', (req) => {
     const found = learningObjectOfRequest(req);
-    return 'status' in found ? found : json(learningObjectReply(found.course, found.userKey, found.lo));
+    return 'status' in found ? found : json(learningObjectReply(found.course, found.userKey, found.lo, `http://${req.headers.host ?? '127.0.0.1'}`));
   });
 
   // The visit.

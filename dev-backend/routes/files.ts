@@ -5,10 +5,12 @@ import { sessionOf } from '../auth';
 import { verifyToken } from '../tokens';
 import { DEMO_COMPANIES } from '../users';
 import { companyLogoPng, PROTECTED_FILES } from '../pictures';
+import { DEMO_AUDIO, DEMO_VIDEO, sendMedia } from '../media';
 
 // Files the app shows that are not REST replies: the public company logos, the protected files
 // (photos, logos) whose address carries the installation's verifier and the token, the legal
-// pages and the two app-store pages the sign-in screens link to.
+// pages and the two app-store pages the sign-in screens link to; the demo video at a public
+// address and the demo audio among the protected files.
 
 const HTML = { 'Content-Type': 'text/html; charset=utf-8' };
 
@@ -45,12 +47,18 @@ export function registerFiles(router: Router): void {
     return 'handled';
   });
 
+  router.get('/media/:file', (req, res) => {
+    if (req.params.file !== DEMO_VIDEO.name) return json({ detail: 'Not Found' }, 404);
+    return sendMedia(req, res, DEMO_VIDEO, { 'Cache-Control': 'public, max-age=3600' });
+  });
+
   // The web view fetches these itself, without headers: the address is the only credential.
-  router.get('/resource/:verifier/:name', (req) => {
+  router.get('/resource/:verifier/:name', (req, res) => {
     const claims = verifyToken(req.query.get('token') ?? '');
     if (claims === null) return json({ detail: 'Not authenticated' }, 401);
     if (sessionOf(req.params.verifier ?? '')?.userKey !== claims.sub) return json({ detail: 'Not your installation' }, 403);
     const name = req.params.name ?? '';
+    if (name === DEMO_AUDIO.name) return sendMedia(req, res, DEMO_AUDIO, { 'Cache-Control': 'private, no-store' });
     const file = Object.hasOwn(PROTECTED_FILES, name) ? PROTECTED_FILES[name] : undefined;
     if (file === undefined) return json({ detail: 'Not Found' }, 404);
     return { status: 200, body: file.body, headers: { 'Content-Type': file.contentType, 'Cache-Control': 'private, no-store' } };
