@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { test, expect, screenshot } from './fixtures';
+import { test, expect, screenshot, type Backend } from './fixtures';
 import { restartedSession } from './signedIn';
 
 // The learner's course list, itineraries and the tutor's mentorships against the development
@@ -270,3 +270,56 @@ test.describe('my itineraries', () => {
   });
 });
 
+test.describe('my mentorships', () => {
+  const unreadPaths = async (backend: Backend) => (await backend.log()).map((entry) => entry.path).filter((path) => path.endsWith('/unread'));
+
+  test('ask the counts once per card, again after a change of order; red boxes above 0; a failed count keeps its spinners', async ({ page, backend, consoleErrors }) => {
+    await restartedSession(page, backend, 'tutor');
+    await openList(page, '/my/mentorships');
+    const card = (id: number) => page.locator(`[data-test="mentorship-card"][data-course="${id}"]`);
+    await expect(card(12).locator('[data-test="unread-forum"] [data-test="unread-number"]')).toHaveText('2');
+    const ids = [12, 301, 302, 303, 304];
+    expect((await unreadPaths(backend)).sort()).toEqual(ids.map((id) => `/tutor/challenge/${id}/unread`).sort());
+
+    await expect(card(12).locator('[data-test="unread-chat"]')).not.toHaveClass(/bg-negative/);
+    await expect(card(12).locator('[data-test="unread-chat"] [data-test="unread-number"]')).toHaveText('0');
+    await expect(card(12).locator('[data-test="unread-forum"]')).toHaveClass(/bg-negative/);
+    await expect(card(12).locator('[data-test="unread-forum"] .new-foro-msg')).toHaveCount(1);
+    await expect(card(301).locator('[data-test="unread-chat"]')).toHaveClass(/bg-negative/);
+    await expect(card(301).locator('[data-test="unread-chat"] .new-chat-msg')).toHaveCount(1);
+    await expect(card(303).locator('[data-test="unread-spinner"]')).toHaveCount(2);
+    await screenshot(page, 'my-mentorships-1280');
+    expect(await axeFindings(page)).toEqual([]);
+
+    await backend.clearLog();
+    await chooseOption(page, 'list-order', 1);
+    await listDrawn(page);
+    await expect(card(12).locator('[data-test="unread-forum"] [data-test="unread-number"]')).toHaveText('2');
+    expect((await unreadPaths(backend)).sort()).toEqual(ids.map((id) => `/tutor/challenge/${id}/unread`).sort());
+
+    await card(303).locator('[data-test="mentorship-manage"]').click();
+    await expect(page).toHaveURL(/\/communication\/303\/tutor$/);
+    expect(consoleErrors.filter((text) => !text.includes('500'))).toEqual([]);
+  });
+
+  test('"Manage" makes the list record itself the tutored current course and opens its communication area', async ({ page, backend }) => {
+    await restartedSession(page, backend, 'tutor');
+    await openList(page, '/my/mentorships');
+    await page.locator('[data-test="mentorship-card"][data-course="12"] [data-test="mentorship-manage"]').click();
+    await expect(page).toHaveURL(/\/communication\/12\/tutor$/);
+    const stored = await page.evaluate(() => {
+      const reach = window.__storeTest!;
+      const course = reach.store('challengestore')!.course as Record<string, unknown>;
+      const listed = (reach.store('mainstore')!.mentorshipChallenges as Record<string, unknown>[]).find((record) => record.id === 12);
+      return { same: course === listed, challenge_id: course.challenge_id, is_tutor: course.is_tutor, route: reach.store('communicationstore')!.communicationRoute as unknown };
+    });
+    expect(stored).toEqual({ same: true, challenge_id: 12, is_tutor: true, route: ['index'] });
+  });
+
+  test('a learner gets the refusal as a notice and the empty box', async ({ page, backend }) => {
+    await restartedSession(page, backend);
+    await openList(page, '/my/mentorships');
+    await expect(page.locator('.aviso-nueva-notif')).toBeVisible();
+    await expect(byTest(page, 'empty-box').locator('p')).toHaveAttribute('data-key', 'empty_box_challenge_not_found');
+  });
+});

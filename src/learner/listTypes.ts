@@ -62,6 +62,12 @@ export interface MentorshipChallenge {
   [field: string]: unknown;
 }
 
+/** The reply of GET "/tutor/challenge/{id}/unread": this tutor's unread messages of the course. */
+export interface TutorUnreadCounts {
+  unread_chat: number;
+  unread_foro: number;
+}
+
 /** The reply of GET "/user/stats". */
 export interface UserStats {
   dedication_time_seconds: number;
