@@ -1,6 +1,6 @@
 import { apiClient } from 'src/core/apiClient';
 import { apiPath, expectReply, isList, isRecord } from 'src/core/api/reply';
-import type { CatalogEntry, ChallengeSummary, MentorshipChallenge, MonthEvents, NewsItem, TutorUnreadCounts, UserStats, WeekDayRecord } from './listTypes';
+import type { CatalogEntry, ChallengeSummary, MentorshipChallenge, MonthEvents, NewsItem, UserStats, WeekDayRecord } from './listTypes';
 
 // The home page's and the list pages' requests. Each reply is checked for the shape its readers
 // walk before it is typed: a list of records, or a record.
@@ -18,10 +18,6 @@ const isMentorshipList = (value: unknown): value is MentorshipChallenge[] => lis
 
 function isMonthEvents(value: unknown): value is MonthEvents {
   return isRecord(value) && isList(value.starting_this_month) && isList(value.ending_this_month);
-}
-
-function isUnreadCounts(value: unknown): value is TutorUnreadCounts {
-  return isRecord(value) && isWholeNumber(value.unread_chat) && isWholeNumber(value.unread_foro);
 }
 
 const isUserStats = (value: unknown): value is UserStats => isRecord(value);
@@ -49,11 +45,6 @@ export async function fetchMonthEvents(year: number, month: number): Promise<Mon
 
 export async function fetchMentorshipChallenges(): Promise<MentorshipChallenge[]> {
   return expectReply(await apiClient.get<unknown>(apiPath`/tutor/challenges`), isMentorshipList, 'a list of tutored courses');
-}
-
-/** The course key is encoded as one path segment. */
-export async function fetchUnreadCounts(id: number): Promise<TutorUnreadCounts> {
-  return expectReply(await apiClient.get<unknown>(apiPath`/tutor/challenge/${id}/unread`), isUnreadCounts, 'unread counts');
 }
 
 export async function fetchUserStats(): Promise<UserStats> {

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 const api = await vi.hoisted(async () => (await import('./fakeApiClient')).fakeApiClient());
 vi.mock('src/core/apiClient', () => ({ apiClient: api }));
 
-const { fetchUnreadCounts } = await import('src/learner/api');
+const { fetchUnreadCounts } = await import('src/learner/mentorships/unreadCounts');
 
 describe("a tutored course's unread counts", () => {
   it('asks for the course by its key as one encoded path segment', async () => {
