@@ -58,6 +58,9 @@ export default defineConfig(({ mode, command }) => ({
             // a dozen, whose every split, when a later screen shares one more of them, adds to
             // the sign-in page's download.
             { name: 'kit-base', test: KIT_BASE, includeDependenciesRecursively: false },
+            // The list pages' own frame and rules, shared by three pages: one chunk, so the entry's
+            // table of chunks does not grow by one name per shared piece.
+            { name: 'learner-lists', test: /src[\\/]learner[\\/](lists[\\/]|listPageState)/, includeDependenciesRecursively: false },
             { name: 'cloud-db', test: /node_modules[\\/](@firebase[\\/](firestore|webchannel-wrapper)|re2js|firebase[\\/]firestore)[\\/]/, includeDependenciesRecursively: false },
             { name: 'cloud-auth', test: /node_modules[\\/](@firebase[\\/]auth|firebase[\\/]auth)[\\/]/, includeDependenciesRecursively: false },
           ],

@@ -27,7 +27,7 @@ export default defineFigure({
     await settle(cdp);
     const letter = SEARCH[n % SEARCH.length]!;
     return mainThreadTime(cdp, async () => {
-      await field.press(letter === ' ' ? 'Space' : letter);
+      await field.pressSequentially(letter);
       await nextFrames(page);
     });
   },
