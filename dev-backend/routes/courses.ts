@@ -7,7 +7,6 @@ import {
   complete,
   contentEntries,
   coursesOf,
-  enrol,
   findCourse,
   findLearningObject,
   isParticipant,
@@ -22,6 +21,7 @@ import {
   summaryOf,
 } from '../courses';
 import type { DemoCourse, DemoLearningObject } from '../courses/schema';
+import { enrolInCatalog } from './catalog';
 
 // The learner's courses: lists, one course with its contents and ranking, joining and
 // enrolling, and the progress on each learning object. Demo data in `dev-backend/courses/`.
@@ -106,13 +106,7 @@ export function registerCourses(router: Router): void {
     const auth = requireUser(req);
     if (auth === null) return notAuthenticated();
     const id = wholeNumber(req.params.id);
-    const course = id === null ? null : findCourse(id);
-    if (course === null || course.catalog === undefined) return notFound();
-    if (course.fields.isEnded) return json({ error: true, errorcode: 'catalog_error_2' });
-    const code = req.query.get('code');
-    if (course.catalog.accessCode !== null && code !== course.catalog.accessCode) return json({ error: true, errorcode: 'catalog_error_3' });
-    enrol(course, auth.user.key);
-    return json({ error: false, errorcode: null });
+    return (id === null ? null : enrolInCatalog(id, auth.user.key, req.query.get('code'))) ?? notFound();
   });
 
   router.get('/challenge/:id/lo/:lo', (req) => {

@@ -13,18 +13,22 @@ export interface NoticeAction {
 export interface NoticeExtras {
   icon?: string;
   actions?: NoticeAction[];
+  /** Where the notice shows; the UI kit's default when absent. */
+  position?: 'top' | 'bottom';
+  /** In place of the usual class, for notices a screen styles apart. */
+  classes?: string;
 }
 
-function extras({ icon, actions }: NoticeExtras): NoticeExtras {
-  return { ...(icon !== undefined ? { icon } : {}), ...(actions !== undefined ? { actions } : {}) };
+function extras({ icon, actions, position }: NoticeExtras): Omit<NoticeExtras, 'classes'> {
+  return { ...(icon !== undefined ? { icon } : {}), ...(actions !== undefined ? { actions } : {}), ...(position !== undefined ? { position } : {}) };
 }
 
 /** A failure the user should see. */
 export function notifyFailure(message: string, more: NoticeExtras = {}): void {
-  Notify.create({ message, color: 'negative-soft', classes: NOTICE_CLASS, ...extras(more) });
+  Notify.create({ message, color: 'negative-soft', classes: more.classes ?? NOTICE_CLASS, ...extras(more) });
 }
 
 /** A change the user asked for took effect. */
 export function notifySuccess(message: string, more: NoticeExtras = {}): void {
-  Notify.create({ message, color: 'positive-soft', classes: NOTICE_CLASS, ...extras(more) });
+  Notify.create({ message, color: 'positive-soft', classes: more.classes ?? NOTICE_CLASS, ...extras(more) });
 }

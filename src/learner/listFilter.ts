@@ -149,3 +149,28 @@ export function filterItineraries<T extends DatedItinerary>(records: readonly T[
 export function searchItineraries<T extends DatedItinerary>(records: readonly T[], search: string): T[] {
   return withTitleContaining(records, search);
 }
+
+/** The catalogue's two tabs: what the learner may still enrol in, and the enrolments. */
+export type CatalogTab = 'no inscrito' | 'inscrito';
+
+export interface CatalogQuery {
+  tab: CatalogTab;
+  tag: string | null;
+  search: string;
+  order: SortValue;
+}
+
+interface CatalogRecord extends TaggedRecord, TitledRecord {
+  enrolled?: unknown;
+  web_registration_limit?: unknown;
+}
+
+/**
+ * The catalogue entries of one tab, tag, search and order. `enrolled` is read by its truth, so
+ * an entry whose flag came as 1, 0 or null still sits on exactly one tab.
+ */
+export function filterCatalog<T extends CatalogRecord>(catalog: readonly T[], query: CatalogQuery): T[] {
+  const enrolledTab = query.tab === 'inscrito';
+  const onTab = catalog.filter((entry) => Boolean(entry.enrolled) === enrolledTab);
+  return filterList(onTab, { tag: query.tag, search: query.search, order: query.order, dateOf: (entry) => entry.web_registration_limit });
+}
