@@ -1,0 +1,51 @@
+import { defineFigure, mainThreadTime, nextFrames, settle } from '../benchHarness';
+import { restartedSession } from '../../e2e/signedIn';
+
+// Main-thread time of one keystroke in the catalogue's search field over a catalogue of 1,000
+// entries, from the key to the next frame drawn: the tab filtered, searched and sorted, the
+// spinner in place of the list and the count line drawn again. Each run opens the page afresh
+// and types the next letter of the search text after the previous ones, so the runs cover
+// short and long searches.
+
+const SEARCH = 'ventas básico 1';
+const ORDERS = ['Título: ascendente', 'Título: descendente', 'Fecha de inscripción más próxima', 'Fecha de inscripción más lejana'];
+
+export function catalogSearchFigure(cpuRate: 1 | 4) {
+  let keystroke = 0;
+  return defineFigure({
+    name: cpuRate === 1 ? 'catalog-search' : 'catalog-search-4x',
+    goal: 16,
+    cpuRate,
+    statistic: 'p95',
+    runs: 20,
+    async measure({ page, backend, cdp }) {
+      await backend.reset('lists-many');
+      await page.setViewportSize({ width: 1280, height: 900 });
+      await restartedSession(page, backend);
+      await page.goto('/catalog');
+      await page.locator('[data-test="catalog-card"]').first().waitFor({ timeout: 60_000 });
+      const n = keystroke++;
+      const order = ORDERS[n % ORDERS.length]!;
+      if (n % ORDERS.length !== 0) {
+        await page.locator('[data-test="catalog-sort"]').click();
+        await page.getByRole('option', { name: order, exact: true }).click();
+        await page.locator('[data-test="catalog-spinner"]').waitFor({ state: 'detached' });
+      }
+      const field = page.locator('[data-test="catalog-search"]');
+      const typed = SEARCH.slice(0, n % SEARCH.length);
+      if (typed !== '') {
+        await field.fill(typed);
+        await page.locator('[data-test="catalog-spinner"]').waitFor({ state: 'detached' });
+      }
+      await field.focus();
+      await settle(cdp);
+      const key = SEARCH[n % SEARCH.length]!;
+      return mainThreadTime(cdp, async () => {
+        await page.keyboard.type(key);
+        await nextFrames(page);
+      });
+    },
+  });
+}
+
+export default catalogSearchFigure(1);
