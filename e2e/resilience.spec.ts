@@ -205,12 +205,38 @@ test.describe('a main stream the back end refuses', () => {
 
     await backend.fail({ method: 'GET', path: '/user/stream', status: 500 });
     await backend.dropStreams('main');
-    // The client's own reconnection (after its 3 s) is refused...
-    await page.clock.runFor(3_500);
+    // The reconnection after the first wait is refused...
+    await page.clock.runFor(2_000);
     await expect.poll(async () => (await requestsTo(backend, '/user/stream')).length).toBe(2);
     await expect.poll(() => openStreams(backend)).toBe(0);
-    // ...and the stream is reopened after the wait.
-    await page.clock.runFor(2_000);
+    // ...and the stream is reopened after the next one.
+    await page.clock.runFor(4_000);
+    await expect.poll(() => openStreams(backend)).toBe(1);
+  });
+
+  test('a minute without a network costs at most ten connection attempts, and the stream is back within one wait after it', async ({ page, backend }) => {
+    await pausedClock(page);
+    await restartedSession(page, backend);
+    await page.goto('/home');
+    await expect.poll(() => openStreams(backend)).toBe(1);
+
+    // Counted as the page asks: the browser repeats a request whose connection was reset by
+    // itself, which the back end's log would count twice.
+    let attempts = 0;
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/user/stream') attempts++;
+    });
+    await backend.fail({ method: 'GET', path: '/user/stream', drop: true, times: 100_000 });
+    await backend.dropStreams('main');
+    for (let second = 0; second < 60; second += 5) {
+      await page.clock.runFor(5_000);
+      await page.waitForTimeout(100);
+    }
+    expect(attempts).toBeGreaterThan(0);
+    expect(attempts).toBeLessThanOrEqual(10);
+
+    await backend.clearFaults();
+    await page.clock.runFor(60_000);
     await expect.poll(() => openStreams(backend)).toBe(1);
   });
 });

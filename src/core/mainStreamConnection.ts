@@ -1,6 +1,6 @@
 import { settings } from './settings';
-import type { EventStream, StreamFailure } from './eventStream';
-import { createStreamSession, type ErrorBudget, type StreamSession } from './streamSession';
+import { StreamState, type EventStream, type StreamFailure } from './eventStream';
+import { closeQuietly, createStreamSession, type ErrorBudget, type StreamSession } from './streamSession';
 import { createBackoff } from './backoff';
 import { isSessionStored } from './sessionRecord';
 import { useNotiStore, type NotificationRecord } from './notistore';
@@ -11,7 +11,10 @@ import { checkToken, mainStreamMaxRetries, onStreamClosed, type MainStreamHost }
 // refused connection. Within the error budget the stream is reopened after a growing wait (after
 // renewing the token when the refusal was a 401); past it the stream-down card is raised after
 // the same wait, and reloads the record itself. A 404 is final: the stream stays closed until
-// the next reload. The budget and the waits start again whenever a stream opens.
+// the next reload. The budget and the waits start again whenever a stream opens. A lost network
+// or a dropped connection is no refusal and spends no budget, but it too is tried again after the
+// growing wait, not at the stream client's own fixed pace, which during an outage would ask every
+// few seconds for as long as it lasts.
 
 const reopening = createBackoff();
 onStreamClosed(() => reopening.cancel());
@@ -95,6 +98,15 @@ export function openMainStream(store: MainStreamHost): void {
   // The stream reads the client's default headers at every connection attempt.
   const stream = session.open(`${settings.apiBaseUrl}/user/stream`);
   const notistore = useNotiStore();
+
+  stream.onError(() => {
+    // Refusals are the budget's; this is the client about to reconnect on its own.
+    if (stream.readyState !== StreamState.CONNECTING) return;
+    closeQuietly(stream);
+    reopening.schedule(() => {
+      if (isSessionStored()) openMainStream(store);
+    });
+  });
 
   // After logout the stream still runs with the headers of the old session; the first event
   // that finds no stored session closes it, and nothing it carried reaches the new user.

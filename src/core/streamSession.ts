@@ -25,8 +25,8 @@ import { openEventStream, StreamState, type EventStream, type EventStreamOptions
  *
  * The main stream: a budget of three, restored whenever a stream opens, unwanted without a
  * stored session; it reopens after a back-off (`backoff.ts`) within the budget and raises the
- * stream-down card past it. The course stream: no budget, always wanted, reopened only by its
- * callers.
+ * stream-down card past it. The course stream: no budget, always wanted. Both owners take a lost
+ * connection out of the client's hands and re-establish it after the same back-off.
  */
 
 /** Where the owner keeps the stream and its open flag, as its screens read them. */

@@ -260,31 +260,31 @@ describe('failed connections', () => {
     // The reconnection after the drop is refused: the client gives up.
     await backend.fail({ method: 'GET', path: '/user/stream', status: 404 });
     await backend.dropStreams('main');
-    await until(() => store.mainStream?.readyState === StreamState.CLOSED, 6000);
+    await until(() => store.mainStreamErrorCount === 1, 6000);
+    expect(store.mainStream?.readyState).toBe(StreamState.CLOSED);
     expect(store.mainStreamOpen).toBe(false);
     expect(store.mainStreamErrorCount).toBe(1);
     await pause(300);
     expect(await requestsTo('/user/stream')).toHaveLength(2);
   }, 10000);
 
-  it('a reconnection refused after logout closes the stream without spending the budget', async () => {
+  it('a connection dropped after logout is not re-established and spends no budget', async () => {
     const store = await openSignedIn();
     await store.logout();
     await backend.dropStreams('main');
     await until(() => store.mainStream?.readyState === StreamState.CLOSED, 6000);
-    const [, reconnection] = await requestsTo('/user/stream');
-    expect(reconnection?.headers.authorization).toBe('');
-    expect(store.mainStreamOpen).toBe(false);
+    await pause(2500);
+    expect(await requestsTo('/user/stream')).toHaveLength(1);
     expect(store.mainStreamErrorCount).toBe(0);
     expect(store.dialogStreamDown).toBe(false);
   }, 10000);
 
-  it('a dropped connection is re-established by the client with the headers current then, uncounted', async () => {
+  it('a dropped connection is re-established after a short wait with the headers current then, uncounted', async () => {
     const store = await openSignedIn();
     const renewed = issueToken('user-1', 1, 7200);
     apiClient.setDefaultHeader('Authorization', `Bearer ${renewed}`);
     await backend.dropStreams('main');
-    await until(() => store.mainStream?.readyState === StreamState.CONNECTING);
+    await until(async () => (await requestsTo('/user/stream')).length === 2, 6000);
 
     await until(async () => (await listeners()) === 1, 6000);
     await until(() => store.mainStream?.readyState === StreamState.OPEN);
