@@ -29,6 +29,14 @@ async function openPlayer(page: Page, backend: Backend, path: string, width = 14
   await expect(byTest(page, 'toolbar-bottom')).toBeVisible();
 }
 
+/** Under the frozen clock a dialog slides in only as the clock is moved on. */
+async function slidIn(page: Page, card: Locator): Promise<void> {
+  await expect(async () => {
+    await page.clock.runFor(300);
+    await expect(card).toBeInViewport({ ratio: 1, timeout: 200 });
+  }).toPass();
+}
+
 const certificateChecks = async (backend: Backend) => (await backend.log()).filter((entry) => entry.method === 'GET' && entry.path === '/certificate/106');
 
 async function seriousFindings(page: Page): Promise<string[]> {
@@ -46,8 +54,8 @@ test.describe('the final card', () => {
     await page.clock.runFor(5_000);
     await expect(byTest(page, 'lo-confirm')).toBeEnabled();
     await byTest(page, 'lo-confirm').click();
-    await page.clock.runFor(500);
     const card = byTest(page, 'final-card');
+    await slidIn(page, card);
     await expect(byTest(card, 'final-passed')).toBeVisible();
     await expect(byTest(card, 'final-certificate-coming-soon')).toHaveText(es.certificates_coming_soon);
     await expect(byTest(card, 'final-download')).toHaveCount(0);
@@ -60,7 +68,7 @@ test.describe('the final card', () => {
       await page.clock.runFor(500);
       await expect(card).toBeHidden();
       await byTest(page, 'lo-next').click();
-      await page.clock.runFor(500);
+      await slidIn(page, card);
       await expect.poll(async () => (await certificateChecks(backend)).length).toBe(checks);
       await expect(byTest(card, 'final-download')).toHaveCount(issued ? 1 : 0);
       await expect(byTest(card, 'final-certificate-coming-soon')).toHaveCount(issued ? 0 : 1);
