@@ -262,9 +262,12 @@ test.describe('my itineraries', () => {
     await expect(byTest(page, 'empty-box').locator('p')).toHaveAttribute('data-key', 'empty_box_itinerary_not_found');
   });
 
-  test('an id that names no itinerary gives All with every card closed', async ({ page, backend }) => {
+  test('an id that names no itinerary gives All with every card closed; a failed week load warns', async ({ page, backend }) => {
     await restartedSession(page, backend);
+    await backend.fail({ path: '/user/week', status: 500 });
     await openList(page, '/my/itineraries/abc');
+    await expect(page.locator('.aviso-nueva-notif.bg-warning')).toBeVisible();
+    await expect(byTest(page, 'week-banner')).toHaveCount(0);
     expect(await shownItineraries(page)).toEqual([1, 2, 0, 3, 7, 8, 9, 10]);
     await expect(byTest(page, 'itinerary-row').first()).toBeHidden();
   });
