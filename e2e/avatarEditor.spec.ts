@@ -160,6 +160,14 @@ test.describe('the avatar editor', () => {
     }
   });
 
+  test('on a large screen the dialog keeps a 16 px margin round the editor; on a phone it fills the screen', async ({ page, backend }) => {
+    const margin = () => page.locator('.q-dialog__inner').evaluate((inner) => getComputedStyle(inner).padding);
+    await openEditor(page, backend, 1024);
+    expect(await margin()).toBe('16px');
+    await page.setViewportSize({ width: 390, height: 900 });
+    await expect.poll(margin).toBe('0px');
+  });
+
   for (const width of [390, 1024, 1440]) {
     test(`looks right at ${width} px`, async ({ page, backend }) => {
       await backend.reset('avatar-full');
