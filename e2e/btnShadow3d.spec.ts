@@ -166,8 +166,9 @@ test('the app registers the button, the icon set and the avatar before its first
     Object.keys((document.querySelector('#q-app') as unknown as { __vue_app__: { _context: { components: object } } }).__vue_app__._context.components),
   );
   expect(names).toEqual(expect.arrayContaining(['BtnShadow3d', 'VlqIcons', 'AvatarVlq']));
-  // The icon artwork is fetched with start-up, whether or not the first screen shows an icon.
-  await expect
-    .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((r) => /\/iconArt-[\w-]+\.js$/.test(r.name))))
-    .toBe(true);
+  // The sign-in page's drawings are fetched with start-up, the whole set once the first screen
+  // is drawn and the page is idle.
+  const fetched = (file: RegExp) => page.evaluate((source) => performance.getEntriesByType('resource').some((r) => new RegExp(source).test(r.name)), file.source);
+  await expect.poll(() => fetched(/\/iconArtFirst-[\w-]+\.js$/)).toBe(true);
+  await expect.poll(() => fetched(/\/iconArt-[\w-]+\.js$/), { timeout: 15_000 }).toBe(true);
 });

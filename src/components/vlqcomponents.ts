@@ -4,12 +4,13 @@ import type { App } from 'vue';
 import BtnShadow3d from './BtnShadow3d.vue';
 import VlqIcons from './VlqIcons.vue';
 import AvatarVlq from './AvatarVlq.vue';
-import { loadIconArt } from './icons/iconDrawing';
+import { loadFirstScreenIconArt } from './icons/iconDrawing';
 import './widths.scss';
 
-// The icon artwork comes with this module, fetched alongside the rest of start-up; an icon drawn
-// before it arrives fills in when it does, and a failed fetch is retried by the next icon.
-loadIconArt().catch(() => undefined);
+// The sign-in page's drawings come with this module, fetched alongside the rest of start-up; the
+// whole set once the first screen is drawn, or as soon as an icon outside them is shown. An icon
+// drawn before its drawing arrives fills in when it does, and a failed fetch is retried by the next icon.
+loadFirstScreenIconArt().catch(() => undefined);
 
 export interface BootContext {
   app: App;

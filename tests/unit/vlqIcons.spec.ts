@@ -5,7 +5,8 @@ import { resolve } from 'node:path';
 import VlqIcons from 'src/components/VlqIcons.vue';
 import { iconEntries } from 'src/components/icons/iconSet';
 import { iconArt } from 'src/components/icons/iconArt';
-import { loadIconArt } from 'src/components/icons/iconDrawing';
+import { firstScreenIconArt } from 'src/components/icons/iconArtFirst';
+import { firstScreenIconNames, loadIconArt } from 'src/components/icons/iconDrawing';
 
 // The icon set as the product defines it: key | name | family | slots | title | shown by a screen.
 const SET = `
@@ -164,6 +165,11 @@ describe('the icon set', () => {
     expect(Object.keys(iconArt).sort()).toEqual(expected.map((row) => row.name).sort());
   });
 
+  it('has the sign-in page’s drawings in their own file, the same as in the whole set', () => {
+    expect(Object.keys(firstScreenIconArt).sort()).toEqual([...firstScreenIconNames].sort());
+    for (const name of firstScreenIconNames) expect(iconArt[name]).toBe(firstScreenIconArt[name]);
+  });
+
   it.each(expected)('$name draws its box, its title and exactly the slots of the table', ({ name, slots, title }) => {
     const svg = draw(name).element as SVGSVGElement;
     expect(svg.tagName).toBe('svg');
@@ -278,6 +284,20 @@ describe('VlqIcons', () => {
     expect(wrapper.find('svg').exists()).toBe(false);
     await wrapper.setProps({ icon: 'bin-2' });
     expect(wrapper.findAll('path')).toHaveLength(partsOf('bin-2').length);
+  });
+
+  it('draws a sign-in icon from its own small file, and an icon outside it once the whole set is in', async () => {
+    vi.resetModules();
+    const fresh = (await import('src/components/VlqIcons.vue')).default;
+    const { loadFirstScreenIconArt } = await import('src/components/icons/iconDrawing');
+    await loadFirstScreenIconArt();
+    const key = mount(fresh, { props: { icon: 'login-key' } });
+    const other = mount(fresh, { props: { icon: 'feed-rss' } });
+    expect(key.findAll('path').length).toBeGreaterThan(0);
+    // Asking for an icon outside the first screen's drawings fetches the whole set.
+    expect(other.findAll('path')).toHaveLength(0);
+    await vi.waitFor(() => expect(other.findAll('path').length).toBeGreaterThan(0));
+    expect(key.findAll('path').length).toBeGreaterThan(0);
   });
 
   it('draws the empty box of an icon until the artwork has arrived, then fills it in place', async () => {

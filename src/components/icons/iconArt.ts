@@ -5,39 +5,8 @@
 //   fill  b blue, p pale blue, w white, k ink, n none, or #rrggbb / gray; omitted = the slot's fill
 //   o     an ink outline (1 unit, round caps and joins)
 // Blue and pale blue follow the family (the cyan variant has its own pair); see iconDrawing.ts.
-
-const f = (v: number): string => String(Math.round(v * 100) / 100);
-
-/** Circle as a closed path. */
-function C(x: number, y: number, r: number): string {
-  return `M${f(x - r)} ${f(y)}a${f(r)} ${f(r)} 0 1 0 ${f(2 * r)} 0a${f(r)} ${f(r)} 0 1 0 ${f(-2 * r)} 0z`;
-}
-
-/** Ellipse as a closed path. */
-function E(x: number, y: number, rx: number, ry: number): string {
-  return `M${f(x - rx)} ${f(y)}a${f(rx)} ${f(ry)} 0 1 0 ${f(2 * rx)} 0a${f(rx)} ${f(ry)} 0 1 0 ${f(-2 * rx)} 0z`;
-}
-
-/** Rectangle, optionally with rounded corners. */
-function R(x: number, y: number, w: number, h: number, r = 0): string {
-  if (!r) return `M${f(x)} ${f(y)}h${f(w)}v${f(h)}h${f(-w)}z`;
-  const a = (dx: number, dy: number) => `a${f(r)} ${f(r)} 0 0 1 ${f(dx)} ${f(dy)}`;
-  return `M${f(x + r)} ${f(y)}h${f(w - 2 * r)}${a(r, r)}v${f(h - 2 * r)}${a(-r, r)}h${f(2 * r - w)}${a(-r, -r)}v${f(2 * r - h)}${a(r, -r)}z`;
-}
-
-/** Star with n points, the first one straight up. */
-function S(x: number, y: number, outer: number, inner: number, n = 5): string {
-  const pts: string[] = [];
-  for (let i = 0; i < 2 * n; i++) {
-    const r = i % 2 ? inner : outer;
-    const a = (Math.PI * i) / n - Math.PI / 2;
-    pts.push(`${f(x + r * Math.cos(a))} ${f(y + r * Math.sin(a))}`);
-  }
-  return `M${pts.join('L')}z`;
-}
-
-/** A dot drawn by the outline alone (a circle of radius 0.5 under a 1-unit stroke). */
-const dot = (x: number, y: number) => C(x, y, 0.5);
+import { f, C, E, R, S, dot } from './iconShapes';
+import { firstScreenIconArt } from './iconArtFirst';
 
 const bell = 'M12 3.5c-3.6 0-6 2.7-6 6.5v4.5l-2 3h16l-2-3V10c0-3.8-2.4-6.5-6-6.5z';
 const bellRim = 'M6 14.5h12l2 3H4z';
@@ -46,7 +15,6 @@ const calendarHeader = 'M1.5 8.5V5A1.5 1.5 0 0 1 3 3.5h18A1.5 1.5 0 0 1 22.5 5v3
 const calendarRings = 'M6.5 1.5v4M17.5 1.5v4';
 const houseBody = 'M4 9.2V22.5h16V9.2L12 2z';
 const houseRoof = 'M1.5 11.5L12 2l10.5 9.5';
-const eye = 'M1.5 12S5.5 5 12 5s10.5 7 10.5 7-4 7-10.5 7S1.5 12 1.5 12z';
 const padlock = R(3.5, 10.5, 17, 12, 1.5);
 const medalRibbons = ['2o M7 1.5h4l2.5 7h-4z', '2o M17 1.5h-4l-2.5 7h4z'];
 const pencilBody = 'M4.7 15.7L17.7 2.7l3.5 3.5-13 13z';
@@ -54,6 +22,7 @@ const pencilWood = 'M4.7 15.7l3.5 3.5-6.7 3.3z';
 const question = (x: number, y: number) => `M${f(x - 2.5)} ${f(y - 2.5)}a2.5 2.5 0 1 1 3.5 2.3c-.6.3-1 .9-1 1.6v.8`;
 
 export const iconArt: Record<string, readonly string[]> = {
+  ...firstScreenIconArt,
   'analytics-bars-horizontal': [
     `1 ${R(1.5, 3, 14, 4.5)}`, `1 ${R(1.5, 10, 20, 4.5)}`, `1 ${R(1.5, 17, 9, 4.5)}`,
     `2 ${R(1.5, 3, 14, 1.8)}`, `2 ${R(1.5, 10, 20, 1.8)}`, `2 ${R(1.5, 17, 9, 1.8)}`,
@@ -81,9 +50,6 @@ export const iconArt: Record<string, readonly string[]> = {
   ],
   'check-badge': [
     `1o ${S(12, 12, 10.5, 8.8, 12)}`, `2 ${C(12, 12, 6.5)}`, 'o M8.8 12.3l2.2 2.2 4.3-4.6',
-  ],
-  'login-key': [
-    '1o M12.3 10.5h10.2v3H21V16h-2.5v-2.5h-6.2z', `1o ${C(7.5, 12, 5)}`, `2o ${C(6, 12, 1.7)}`,
   ],
   'phone-action-clock-1': [
     `1o ${R(3.5, 1.5, 12, 21, 2)}`, `3o ${R(5.5, 4.5, 8, 13)}`, 'o M8 3h3',
@@ -194,9 +160,6 @@ export const iconArt: Record<string, readonly string[]> = {
     `1o ${R(1.5, 2.5, 21, 14, 1.5)}`, `2o ${R(3.5, 4.5, 17, 10)}`, 'wo M10.5 7.2v4.6l4-2.3z',
     'o M9.5 16.5l-1 4h7l-1-4M7 21.5h10',
   ],
-  'earth-1-maps-navigation': [
-    `1o ${C(12, 12, 10.5)}`, `2o ${E(12, 12, 4.5, 10.5)}`, 'o M1.5 12h21M3 7h18M3 17h18',
-  ],
   'filter-2-interface-essential': [
     '1 M1.5 2.5h21l-8 9.5v8l-5 2.5V12z', '2 M1.5 2.5h21l-2.5 3H4z', 'o M1.5 2.5h21l-8 9.5v8l-5 2.5V12z',
   ],
@@ -290,7 +253,6 @@ export const iconArt: Record<string, readonly string[]> = {
     '2o M2 22.5a8 8 0 0 1 16 0z', `1o ${C(10, 8.5, 4.5)}`, `3o ${C(19, 5, 3.5)}`,
     `o M17.6 4a1.5 1.5 0 1 1 2 1.4c-.3.1-.6.4-.6.8${dot(19, 7.6)}`,
   ],
-  'single-neutral_1-users': [`2o M2.5 22.5a9.5 9.5 0 0 1 19 0z`, `1o ${C(12, 7, 5.5)}`],
   'target-center-1-business-products': [
     `1o ${C(12, 12, 10.5)}`, `3o ${C(12, 12, 7)}`, `2o ${C(12, 12, 3.5)}`, `o ${dot(12, 12)}`,
   ],
@@ -307,17 +269,12 @@ export const iconArt: Record<string, readonly string[]> = {
     'o M10.5 13.5l9-9M17 3.5V7h3.5M19.5 1.5V4.5h3',
   ],
   'time-clock-three': [`2o ${C(12, 12, 10.5)}`, '1o M12 12V1.5A10.5 10.5 0 0 1 22.5 12z', 'o M12 5.5V12h5'],
-  'view-1': [`3o ${eye}`, `1o ${C(12, 12, 4)}`, `2 ${C(12, 12, 1.8)}`],
-  'view-off': [`3o ${eye}`, `1o ${C(12, 12, 4)}`, `2 ${C(12, 12, 1.8)}`, 'o M3 21L21 3'],
   'zoom-in-1': [
     '1o M16 17.7l1.7-1.7 4.5 4.5a1.2 1.2 0 0 1-1.7 1.7z', `2o ${C(10, 10, 8.5)}`, 'o M10 6.5v7M6.5 10h7',
   ],
   'security-lock': [
     'o M7 10.5V7a5 5 0 0 1 10 0v3.5', `#f4d04eo ${R(3.5, 10.5, 17, 12, 2)}`,
     `#ffe288 ${R(5, 12, 14, 2.5, 1)}`, `#ffffffo ${C(12, 17, 1.8)}`, 'o M12 18.8v1.7',
-  ],
-  'mobile-phone-2': [
-    `1o ${R(5, 1.5, 14, 21, 2)}`, `3o ${R(6.5, 4.5, 11, 13)}`, `2o ${C(12, 20, 1)}`, 'o M10.5 3h3',
   ],
   'certified-diploma': [
     `#ffffffo ${R(1.5, 3.5, 21, 15, 1)}`, `#c2f3ff ${R(3, 5, 18, 2)}`, 'o M5 9.5h14M5 12.5h8',
@@ -357,10 +314,6 @@ export const iconArt: Record<string, readonly string[]> = {
     `p ${R(4, 6, 16, 12)}`,
     'o M1 6V1h5M18 1h5v5M23 18v5h-5M6 23H1v-5M6 8v8M8.5 8v8M11 8v8M13.5 8v8M16 8v8M18 8v8',
   ],
-  'single-neutral-mail': [
-    'bo M10.5 17.5a6 6 0 0 1 12 0z', `po ${C(16.5, 7, 3.5)}`,
-    `wo ${R(1.5, 11, 13, 10, 1)}`, 'o M1.5 11.5l6.5 5 6.5-5',
-  ],
   ticket: [
     '1o M1.5 6.5h21V10a2 2 0 0 0 0 4v3.5h-21V14a2 2 0 0 0 0-4z', `2o ${R(4, 9, 9.5, 6)}`,
     'o M17 8v1.5M17 11.25v1.5M17 14.5V16',
@@ -390,10 +343,6 @@ export const iconArt: Record<string, readonly string[]> = {
     `o M12 9.5v5.5${dot(12, 6.5)}`,
   ],
   'alert-circle': [`po ${C(12, 12, 10.5)}`, `o M12 6.5v7${dot(12, 17)}`],
-  'astrology-cane': [
-    'bo M1.8 20.1l12-12 2.1 2.1-12 12z', 'o M11.7 10.2l2.1 2.1',
-    `po ${S(18, 6, 4, 1.3, 4)}`, `wo ${S(8.5, 4, 2.3, .8, 4)}`, `wo ${S(20, 15, 2.3, .8, 4)}`,
-  ],
   'messages-people-user-information': [
     '#66e1ffo M1.5 22.5a6.5 6.5 0 0 1 13 0z', `#ffdda1o ${C(8, 11, 3.5)}`,
     '#ffef5eo M13 1.5h8.5a1 1 0 0 1 1 1V9a1 1 0 0 1-1 1H17l-3 2.5V10h-1a1 1 0 0 1-1-1V2.5a1 1 0 0 1 1-1z',

@@ -60,10 +60,23 @@ export function parsePart(source: string, family: IconFamily): IconPart {
 
 type Art = Record<string, readonly string[]>;
 
+/** The icons of the sign-in page, whose drawings come in a small file of their own (iconArtFirst.ts). */
+export const firstScreenIconNames: ReadonlySet<string> = new Set([
+  'earth-1-maps-navigation',
+  'login-key',
+  'mobile-phone-2',
+  'single-neutral-mail',
+  'single-neutral_1-users',
+  'astrology-cane',
+  'view-1',
+  'view-off',
+]);
+
 const art = shallowRef<Art | null>(null);
 let loading: Promise<void> | null = null;
+let loadingFirst: Promise<void> | null = null;
 
-/** Fetches the artwork once; a failed fetch is tried again by the next call. */
+/** Fetches the whole artwork once; a failed fetch is tried again by the next call. */
 export function loadIconArt(): Promise<void> {
   loading ??= import('./iconArt').then(
     (module) => {
@@ -75,6 +88,21 @@ export function loadIconArt(): Promise<void> {
     },
   );
   return loading;
+}
+
+/** Fetches the sign-in page's drawings once, unless the whole artwork is on its way or in. */
+export function loadFirstScreenIconArt(): Promise<void> {
+  if (loading) return loading;
+  loadingFirst ??= import('./iconArtFirst').then(
+    (module) => {
+      art.value ??= module.firstScreenIconArt;
+    },
+    (error: unknown) => {
+      loadingFirst = null;
+      throw error;
+    },
+  );
+  return loadingFirst;
 }
 
 const partsCache = new Map<string, readonly IconPart[]>();
@@ -128,8 +156,8 @@ export function renderIcon(name: unknown): VNode | null {
   const entry = findIcon(name);
   if (!entry) return null;
   const artwork = art.value;
-  if (!artwork) {
-    loadIconArt().catch(() => undefined);
+  if (!artwork || !(entry.name in artwork)) {
+    (firstScreenIconNames.has(entry.name) ? loadFirstScreenIconArt() : loadIconArt()).catch(() => undefined);
     return h('svg', rootAttrs(entry), entry.title ? [h('title', null, entry.title)] : []);
   }
   let drawing = drawingCache.get(entry.name);

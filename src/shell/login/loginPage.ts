@@ -6,6 +6,7 @@ import { useAuthStore } from 'src/core/authstore';
 import { platform as defaultPlatform, type Platform } from 'src/core/platform';
 import { navigateTo } from 'src/core/routeNames';
 import { prefetchRoute } from 'src/core/routePrefetch';
+import { loadIconArt } from 'src/components/icons/iconDrawing';
 import type { LoginForm } from 'src/core/sessionTypes';
 import { INCORRECT_CODE, UNKNOWN_EMAIL } from 'src/core/signInRefusals';
 import { forgetForm, hasStoredReminder, readRememberedForm, rememberForm } from './rememberedForm';
@@ -87,8 +88,9 @@ export function useLoginPage({ platform = defaultPlatform }: { platform?: Platfo
       return;
     }
     signingIn = true;
-    // Most sign-ins end on the home page: its code comes in while the sign-in's requests run.
+    // Most sign-ins end on the home page: its code and icons come in while the sign-in's requests run.
     prefetchRoute(router, { name: 'home' });
+    loadIconArt().catch(() => undefined);
     try {
       $q.loading.show(signingInOverlay(t('loading_logging_in')));
       auth.resetStore();
