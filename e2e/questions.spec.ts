@@ -1,0 +1,179 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, screenshot, type Backend } from './fixtures';
+import { restartedSession } from './signedIn';
+import type {} from '../src/core/storeTestReach';
+
+// Questions and polls answered in the running app against the development back end: what the
+// confirm sends, what shows after it and after a reload, and a confirm the back end fails.
+
+const byTest = (scope: Page | Locator, name: string) => scope.locator(`[data-test="${name}"]`);
+const COURSE = 109;
+const TITLES: Record<number, string> = { 1131: 'Una respuesta', 1132: 'Varias respuestas', 1133: 'Ninguna es cierta', 1134: 'Ordena los pasos', 1135: 'Ordenar sin respuestas', 1136: 'Tu estación', 1137: 'Tus deportes', 1139: 'Encuesta ya respondida' };
+const loPath = (lo: number) => `/challenge/${COURSE}/lo/${lo}`;
+
+const puts = async (backend: Backend, lo: number) =>
+  (await backend.log()).filter((entry) => entry.method === 'PUT' && entry.path === loPath(lo)).map((entry) => entry.body as { components: Record<string, Record<string, unknown>> });
+
+/** Enters the course (at its first open learning object), then moves in the app to `lo`, as its own links do. */
+async function openLo(page: Page, lo: number): Promise<void> {
+  await page.goto(loPath(1131));
+  await expect(page).toHaveURL(/\/lo\/\d+$/);
+  await expect(byTest(page, 'lo-structure')).toBeVisible();
+  await page.evaluate((to) => {
+    history.pushState(history.state, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
+  }, loPath(lo));
+  await expect(page).toHaveURL(new RegExp(`${loPath(lo)}$`));
+  await expect(byTest(page, 'lo-title')).toHaveText(TITLES[lo] ?? '');
+  await expect(byTest(page, 'lo-confirm').or(byTest(page, 'lo-next'))).toBeVisible();
+}
+
+async function axeFindings(page: Page): Promise<{ id: string; where: string }[]> {
+  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa']).analyze();
+  return results.violations.filter((violation) => violation.id !== 'meta-viewport').map((violation) => ({ id: violation.id, where: violation.nodes.map((node) => node.target.join(' ')).join(' | ') }));
+}
+
+const confirm = (page: Page) => byTest(page, 'lo-confirm').locator('button, [role="button"]').first().or(byTest(page, 'lo-confirm')).first();
+const checked = (scope: Page, name: string) => byTest(scope, name).evaluateAll((boxes) => boxes.map((box) => box.getAttribute('aria-checked')));
+const corrections = (scope: Page) => byTest(scope, 'question-box').evaluateAll((boxes) => boxes.map((box) => (box.classList.contains('correct') ? 'correct' : box.classList.contains('incorrect') ? 'incorrect' : '')));
+
+test.describe('choice questions', () => {
+  test('single choice: a tap on a row ticks it, the confirm sends the answer, the correction and feedback follow and come back after a reload', async ({ page, backend, consoleErrors }) => {
+    await restartedSession(page, backend);
+    await openLo(page, 1131);
+    await expect(byTest(page, 'question-statement')).toHaveText('¿Qué color se obtiene al mezclar azul y amarillo?');
+    await expect(confirm(page)).toBeDisabled();
+    const rows = byTest(page, 'question-answer');
+    await rows.nth(0).click();
+    await rows.nth(1).click();
+    expect(await checked(page, 'question-box')).toEqual(['false', 'true', 'false']);
+    expect(await page.evaluate(() => (window as unknown as { __hacked?: boolean }).__hacked)).toBeUndefined();
+    expect(await axeFindings(page)).toEqual([]);
+    await screenshot(page, 'question-type1-ticked');
+
+    await confirm(page).click();
+    await expect(byTest(page, 'lo-next')).toBeVisible();
+    const [body] = await puts(backend, 1131);
+    expect(body?.components.question).toMatchObject({ type: 1, useranswers: [2], iscorrect: true, answered: true });
+    expect(body?.components.question).not.toHaveProperty('answers');
+    expect(body?.components.question).not.toHaveProperty('selected');
+    expect(body?.components.question).not.toHaveProperty('feedback');
+    expect(await corrections(page)).toEqual(['incorrect', 'correct', 'incorrect']);
+    const feedback = byTest(page, 'lo-feedback');
+    await expect(feedback).toHaveClass(/bg-positive-ma/);
+    await expect(feedback.locator('a')).toHaveAttribute('rel', 'noopener noreferrer');
+    await expect(feedback).toBeInViewport();
+    await screenshot(page, 'question-type1-sent');
+
+    await page.reload();
+    await expect(byTest(page, 'lo-next')).toBeVisible();
+    expect(await checked(page, 'question-box')).toEqual(['false', 'true', 'false']);
+    expect(await corrections(page)).toEqual(['incorrect', 'correct', 'incorrect']);
+    await expect(byTest(page, 'question-box').first()).toHaveAttribute('aria-disabled', 'true');
+    await expect(byTest(page, 'lo-feedback')).toHaveClass(/bg-positive-ma/);
+    expect(await puts(backend, 1131)).toHaveLength(1);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('multiple choice: a failed confirm opens the rows again with the ticks kept; after a reload a changed answer is sent', async ({ page, backend }) => {
+    await restartedSession(page, backend);
+    await openLo(page, 1132);
+    const rows = byTest(page, 'question-answer');
+    await rows.nth(1).click();
+    await rows.nth(2).click();
+    await backend.fail({ method: 'PUT', path: loPath(1132), status: 500 });
+    await confirm(page).click();
+    await expect(page.locator('[data-system-dialog^="GeneralError"]').first()).toBeVisible();
+    const state = await page.evaluate(() => {
+      const store = window.__storeTest!.store('challengestore') as unknown as { lo: { answeredAt: unknown; components: { question: { answeredAt: unknown; selected: unknown } } } };
+      return { lo: store.lo.answeredAt, question: store.lo.components.question.answeredAt, selected: store.lo.components.question.selected };
+    });
+    expect(state).toEqual({ lo: null, question: null, selected: [false, true, true, false] });
+    await expect(byTest(page, 'question-box').nth(1)).not.toHaveAttribute('aria-disabled', 'true');
+
+    await page.reload();
+    await expect(byTest(page, 'lo-confirm')).toBeVisible();
+    expect(await checked(page, 'question-box')).toEqual(['false', 'false', 'false', 'false']);
+    await rows.nth(1).click();
+    await rows.nth(3).click();
+    await confirm(page).click();
+    await expect(byTest(page, 'lo-next')).toBeVisible();
+    const sent = await puts(backend, 1132);
+    expect(sent.map((body) => body.components.question?.useranswers)).toEqual([[3, 12], [3, 7]]);
+    expect(sent[1]?.components.question?.iscorrect).toBe(true);
+    // A right answer without a text for it shows no card.
+    await expect(byTest(page, 'lo-feedback')).toHaveCount(0);
+    expect(await corrections(page)).toEqual(['incorrect', 'correct', 'incorrect', 'correct']);
+  });
+
+  test('a question whose every answer is wrong waits for a tick, and a tick is graded wrong with the pink card', async ({ page, backend }) => {
+    await restartedSession(page, backend);
+    await openLo(page, 1133);
+    await expect(confirm(page)).toBeDisabled();
+    await byTest(page, 'question-answer').nth(0).click();
+    await confirm(page).click();
+    await expect(byTest(page, 'lo-next')).toBeVisible();
+    const [body] = await puts(backend, 1133);
+    expect(body?.components.question).toMatchObject({ useranswers: [1], iscorrect: false });
+    await expect(byTest(page, 'lo-feedback')).toHaveClass(/bg-negative-ma/);
+    await screenshot(page, 'question-type2-wrong');
+  });
+});
+
+test.describe('polls', () => {
+  test('single choice: a vote shows everybody\'s shares with the learner\'s own, and again after a reload', async ({ page, backend, consoleErrors }) => {
+    await restartedSession(page, backend);
+    await openLo(page, 1136);
+    await byTest(page, 'poll-option').nth(1).click();
+    await expect(byTest(page, 'poll-option').nth(1)).toHaveClass(/seleccionada/);
+    expect(await axeFindings(page)).toEqual([]);
+    await confirm(page).click();
+    await expect(byTest(page, 'lo-next')).toBeVisible();
+    const [body] = await puts(backend, 1136);
+    expect(body?.components.poll).toMatchObject({ type: 1, useranswers: [62], answered: true });
+    expect(body?.components.poll).not.toHaveProperty('answers');
+    expect(body?.components.poll).not.toHaveProperty('selected');
+    await expect(byTest(page, 'poll-share')).toHaveText(['25.0 %', '50.0 %', '25.0 %']);
+    await expect(byTest(page, 'poll-total')).toHaveText('4 votos');
+    await screenshot(page, 'poll-type1-sent');
+
+    await page.reload();
+    await expect(byTest(page, 'lo-next')).toBeVisible();
+    expect(await checked(page, 'poll-box')).toEqual(['false', 'true', 'false']);
+    await expect(byTest(page, 'poll-share')).toHaveText(['25.0 %', '50.0 %', '25.0 %']);
+    await expect(byTest(page, 'poll-total')).toHaveText('4 votos');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('multiple choice: a failed vote is counted once when it is sent again', async ({ page, backend }) => {
+    await restartedSession(page, backend);
+    await openLo(page, 1137);
+    await expect(byTest(page, 'poll-icon-row')).toBeVisible();
+    await byTest(page, 'poll-option').nth(0).click();
+    await byTest(page, 'poll-option').nth(1).click();
+    await backend.fail({ method: 'PUT', path: loPath(1137), status: 500 });
+    await confirm(page).click();
+    await expect(page.locator('[data-system-dialog^="GeneralError"]').first()).toBeVisible();
+    const vals = () => page.evaluate(() => (window.__storeTest!.store('challengestore') as unknown as { lo: { components: { poll: { answers: { val: number }[]; answeredAt: unknown } } } }).lo.components.poll.answers.map((option) => option.val));
+    expect(await vals()).toEqual([3, 0, 5]);
+
+    await page.reload();
+    await expect(byTest(page, 'lo-confirm')).toBeVisible();
+    await byTest(page, 'poll-option').nth(0).click();
+    await byTest(page, 'poll-option').nth(1).click();
+    await confirm(page).click();
+    await expect(byTest(page, 'lo-next')).toBeVisible();
+    await expect(byTest(page, 'poll-total')).toHaveText('10 votos');
+    await expect(byTest(page, 'poll-share')).toHaveText(['40.0 %', '10.0 %', '50.0 %']);
+    await screenshot(page, 'poll-type2-sent');
+  });
+
+  test('an answered poll whose counts are all 0 shows empty bars and 0.0 %', async ({ page, backend }) => {
+    await restartedSession(page, backend);
+    await openLo(page, 1139);
+    await expect(byTest(page, 'poll-share')).toHaveText(['0.0 %', '0.0 %']);
+    await expect(byTest(page, 'poll-total')).toHaveText('0 votos');
+    expect(await checked(page, 'poll-box')).toEqual(['false', 'true']);
+  });
+});
