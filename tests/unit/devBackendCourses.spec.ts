@@ -29,7 +29,7 @@ const learner = <T = unknown>(method: string, path: string, body?: unknown) => c
 describe('the demo courses', () => {
   it('are the learner\'s as the tests expect them', async () => {
     const { data: list } = await learner<ChallengeSummary[]>('GET', '/user/challenges');
-    expect(list.map((course) => course.id).sort((a, b) => a - b)).toEqual([7, 12, 101, 102, 103, 104, 105, 106, 107, 108, 109, 110, 201, 202, 203, 204, 205, 206, 207, 301, 302, 303, 304, 305, 306, 307, 308]);
+    expect(list.map((course) => course.id).sort((a, b) => a - b)).toEqual([7, 12, 101, 102, 103, 104, 105, 106, 107, 108, 109, 110, 111, 201, 202, 203, 204, 205, 206, 207, 301, 302, 303, 304, 305, 306, 307, 308]);
     const { data: seven } = await learner<Challenge>('GET', '/user/challenge/7');
     expect(seven).toMatchObject({ challenge_id: 707, isSequential: 1, isSingleTeam: 1, total_los: 20, sent_los: 19, bookmark: 3 });
     const { data: ranking } = await learner<RankingTeam[]>('GET', '/user/challenge/7/ranking');
