@@ -69,11 +69,11 @@ afterEach(() => {
 });
 
 const rows = (wrapper: VueWrapper, name: string) => wrapper.findAll(`[data-test="${name}"]`);
-const boxes = (wrapper: VueWrapper, name: string) => rows(wrapper, name).map((box) => box.attributes('aria-checked'));
+const boxes = (wrapper: VueWrapper, name: string) => rows(wrapper, name).map((box) => String((box.find('input').element as HTMLInputElement).checked));
 
 async function clickRows(wrapper: VueWrapper, name: string, order: number[]) {
   for (const index of order) {
-    await rows(wrapper, name)[index]!.trigger('click');
+    await rows(wrapper, name)[index]!.find('input').trigger('click');
     await flushPromises();
   }
 }
