@@ -35,7 +35,7 @@ async function axeFindings(page: Page): Promise<{ id: string; where: string }[]>
 }
 
 const confirm = (page: Page) => byTest(page, 'lo-confirm').locator('button, [role="button"]').first().or(byTest(page, 'lo-confirm')).first();
-const checked = (scope: Page, name: string) => byTest(scope, name).evaluateAll((boxes) => boxes.map((box) => box.getAttribute('aria-checked')));
+const checked = (scope: Page, name: string) => byTest(scope, name).evaluateAll((boxes) => boxes.map((box) => String(box.querySelector('input')?.checked)));
 const corrections = (scope: Page) => byTest(scope, 'question-box').evaluateAll((boxes) => boxes.map((box) => (box.classList.contains('correct') ? 'correct' : box.classList.contains('incorrect') ? 'incorrect' : '')));
 
 test.describe('choice questions', () => {
@@ -70,7 +70,7 @@ test.describe('choice questions', () => {
     await expect(byTest(page, 'lo-next')).toBeVisible();
     expect(await checked(page, 'question-box')).toEqual(['false', 'true', 'false']);
     expect(await corrections(page)).toEqual(['incorrect', 'correct', 'incorrect']);
-    await expect(byTest(page, 'question-box').first()).toHaveAttribute('aria-disabled', 'true');
+    await expect(byTest(page, 'question-box').first().locator('input')).toBeDisabled();
     await expect(byTest(page, 'lo-feedback')).toHaveClass(/bg-positive-ma/);
     expect(await puts(backend, 1131)).toHaveLength(1);
     expect(consoleErrors).toEqual([]);
@@ -90,7 +90,7 @@ test.describe('choice questions', () => {
       return { lo: store.lo.answeredAt, question: store.lo.components.question.answeredAt, selected: store.lo.components.question.selected };
     });
     expect(state).toEqual({ lo: null, question: null, selected: [false, true, true, false] });
-    await expect(byTest(page, 'question-box').nth(1)).not.toHaveAttribute('aria-disabled', 'true');
+    await expect(byTest(page, 'question-box').nth(1).locator('input')).toBeEnabled();
 
     await page.reload();
     await expect(byTest(page, 'lo-confirm')).toBeVisible();
@@ -175,5 +175,86 @@ test.describe('polls', () => {
     await expect(byTest(page, 'poll-share')).toHaveText(['0.0 %', '0.0 %']);
     await expect(byTest(page, 'poll-total')).toHaveText('0 votos');
     expect(await checked(page, 'poll-box')).toEqual(['false', 'true']);
+  });
+});
+
+test.describe('the ordering question', () => {
+  const order = (page: Page) => byTest(page, 'ordering-row').evaluateAll((rows) => rows.map((row) => Number(row.getAttribute('data-answer-id'))));
+
+  test('put in order with the buttons alone, the keyboard included, sends the ids in that order and shows it again after a reload', async ({ page, backend, consoleErrors }) => {
+    await restartedSession(page, backend);
+    await openLo(page, 1134);
+    await expect(byTest(page, 'question-statement')).toHaveText('Ordena los pasos para plantar un árbol.');
+    expect(await order(page)).toEqual([41, 42, 43, 44]);
+    await expect(confirm(page)).toBeEnabled();
+    await expect(byTest(page, 'ordering-up').first()).toBeDisabled();
+    await expect(byTest(page, 'ordering-down').last()).toBeDisabled();
+    expect(await axeFindings(page)).toEqual([]);
+    await screenshot(page, 'question-type3-delivered');
+
+    await byTest(page, 'ordering-down').nth(0).click();
+    await byTest(page, 'ordering-down').nth(1).focus();
+    await page.keyboard.press('Enter');
+    await byTest(page, 'ordering-down').nth(2).click();
+    await byTest(page, 'ordering-up').nth(2).click();
+    await expect(byTest(page, 'ordering-row').nth(1)).toHaveClass(/degradado/);
+    expect(await order(page)).toEqual([42, 44, 43, 41]);
+    await expect(byTest(page, 'ordering-position')).toHaveText(['1', '2', '3', '4']);
+
+    await confirm(page).click();
+    await expect(byTest(page, 'lo-next')).toBeVisible();
+    const [body] = await puts(backend, 1134);
+    expect(body?.components.question).toMatchObject({ type: 3, useranswers: [42, 44, 43, 41], iscorrect: true, answered: true });
+    expect(body?.components.question).not.toHaveProperty('answers');
+    expect(body?.components.question).not.toHaveProperty('selected');
+    await expect(byTest(page, 'ordering-solution')).toHaveText(['1', '2', '3', '4']);
+    await expect(byTest(page, 'ordering-up')).toHaveCount(0);
+    await expect(byTest(page, 'lo-feedback')).toHaveClass(/bg-positive-ma/);
+    await screenshot(page, 'question-type3-sent');
+
+    await page.reload();
+    await expect(byTest(page, 'lo-next')).toBeVisible();
+    expect(await order(page)).toEqual([42, 44, 43, 41]);
+    await expect(byTest(page, 'ordering-solution')).toHaveText(['1', '2', '3', '4']);
+    expect(await puts(backend, 1134)).toHaveLength(1);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('reordered by drag in Chromium: the dropped answer is highlighted and the order sent is the one shown', async ({ page, backend }) => {
+    await restartedSession(page, backend);
+    await openLo(page, 1134);
+    const rows = byTest(page, 'ordering-row');
+    await rows.nth(0).dragTo(rows.nth(3));
+    await expect.poll(() => order(page)).toEqual([42, 43, 44, 41]);
+    await expect(rows.nth(3)).toHaveClass(/degradado/);
+    await expect(byTest(page, 'ordering-position')).toHaveText(['1', '2', '3', '4']);
+    await confirm(page).click();
+    await expect(byTest(page, 'lo-next')).toBeVisible();
+    const [body] = await puts(backend, 1134);
+    expect(body?.components.question).toMatchObject({ useranswers: [42, 43, 44, 41], iscorrect: false });
+    await expect(byTest(page, 'ordering-solution')).toHaveText(['1', '3', '2', '4']);
+    await expect(byTest(page, 'lo-feedback')).toHaveClass(/bg-negative-ma/);
+  });
+
+  test('confirmed without a move, a failed send frees the rows and the delivered order is sent again', async ({ page, backend }) => {
+    await restartedSession(page, backend);
+    await openLo(page, 1134);
+    await backend.fail({ method: 'PUT', path: loPath(1134), status: 500 });
+    await confirm(page).click();
+    await expect(page.locator('[data-system-dialog^="GeneralError"]').first()).toBeVisible();
+    await expect(byTest(page, 'ordering-down').first()).toBeEnabled();
+    await page.reload();
+    await expect(byTest(page, 'lo-confirm')).toBeVisible();
+    await confirm(page).click();
+    await expect(byTest(page, 'lo-next')).toBeVisible();
+    const sent = await puts(backend, 1134);
+    expect(sent.map((body) => body.components.question?.useranswers)).toEqual([[41, 42, 43, 44], [41, 42, 43, 44]]);
+  });
+
+  test('with no answers shows an empty list', async ({ page, backend }) => {
+    await restartedSession(page, backend);
+    await openLo(page, 1135);
+    await expect(byTest(page, 'ordering-list')).toBeAttached();
+    await expect(byTest(page, 'ordering-row')).toHaveCount(0);
   });
 });
