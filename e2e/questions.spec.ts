@@ -8,8 +8,8 @@ import type {} from '../src/core/storeTestReach';
 // confirm sends, what shows after it and after a reload, and a confirm the back end fails.
 
 const byTest = (scope: Page | Locator, name: string) => scope.locator(`[data-test="${name}"]`);
-const COURSE = 109;
-const TITLES: Record<number, string> = { 1131: 'Una respuesta', 1132: 'Varias respuestas', 1133: 'Ninguna es cierta', 1134: 'Ordena los pasos', 1135: 'Ordenar sin respuestas', 1136: 'Tu estación', 1137: 'Tus deportes', 1139: 'Encuesta ya respondida' };
+const COURSE = 111;
+const TITLES: Record<number, string> = { 1141: 'Una respuesta', 1142: 'Varias respuestas', 1143: 'Ninguna es cierta', 1144: 'Ordena los pasos', 1145: 'Ordenar sin respuestas', 1146: 'Tu estación', 1147: 'Tus deportes', 1149: 'Encuesta ya respondida' };
 const loPath = (lo: number) => `/challenge/${COURSE}/lo/${lo}`;
 
 const puts = async (backend: Backend, lo: number) =>
@@ -17,7 +17,7 @@ const puts = async (backend: Backend, lo: number) =>
 
 /** Enters the course (at its first open learning object), then moves in the app to `lo`, as its own links do. */
 async function openLo(page: Page, lo: number): Promise<void> {
-  await page.goto(loPath(1131));
+  await page.goto(loPath(1141));
   await expect(page).toHaveURL(/\/lo\/\d+$/);
   await expect(byTest(page, 'lo-structure')).toBeVisible();
   await page.evaluate((to) => {
@@ -41,7 +41,7 @@ const corrections = (scope: Page) => byTest(scope, 'question-box').evaluateAll((
 test.describe('choice questions', () => {
   test('single choice: a tap on a row ticks it, the confirm sends the answer, the correction and feedback follow and come back after a reload', async ({ page, backend, consoleErrors }) => {
     await restartedSession(page, backend);
-    await openLo(page, 1131);
+    await openLo(page, 1141);
     await expect(byTest(page, 'question-statement')).toHaveText('¿Qué color se obtiene al mezclar azul y amarillo?');
     await expect(confirm(page)).toBeDisabled();
     const rows = byTest(page, 'question-answer');
@@ -54,7 +54,7 @@ test.describe('choice questions', () => {
 
     await confirm(page).click();
     await expect(byTest(page, 'lo-next')).toBeVisible();
-    const [body] = await puts(backend, 1131);
+    const [body] = await puts(backend, 1141);
     expect(body?.components.question).toMatchObject({ type: 1, useranswers: [2], iscorrect: true, answered: true });
     expect(body?.components.question).not.toHaveProperty('answers');
     expect(body?.components.question).not.toHaveProperty('selected');
@@ -72,17 +72,17 @@ test.describe('choice questions', () => {
     expect(await corrections(page)).toEqual(['incorrect', 'correct', 'incorrect']);
     await expect(byTest(page, 'question-box').first().locator('input')).toBeDisabled();
     await expect(byTest(page, 'lo-feedback')).toHaveClass(/bg-positive-ma/);
-    expect(await puts(backend, 1131)).toHaveLength(1);
+    expect(await puts(backend, 1141)).toHaveLength(1);
     expect(consoleErrors).toEqual([]);
   });
 
   test('multiple choice: a failed confirm opens the rows again with the ticks kept; after a reload a changed answer is sent', async ({ page, backend }) => {
     await restartedSession(page, backend);
-    await openLo(page, 1132);
+    await openLo(page, 1142);
     const rows = byTest(page, 'question-answer');
     await rows.nth(1).click();
     await rows.nth(2).click();
-    await backend.fail({ method: 'PUT', path: loPath(1132), status: 500 });
+    await backend.fail({ method: 'PUT', path: loPath(1142), status: 500 });
     await confirm(page).click();
     await expect(page.locator('[data-system-dialog^="GeneralError"]').first()).toBeVisible();
     const state = await page.evaluate(() => {
@@ -99,7 +99,7 @@ test.describe('choice questions', () => {
     await rows.nth(3).click();
     await confirm(page).click();
     await expect(byTest(page, 'lo-next')).toBeVisible();
-    const sent = await puts(backend, 1132);
+    const sent = await puts(backend, 1142);
     expect(sent.map((body) => body.components.question?.useranswers)).toEqual([[3, 12], [3, 7]]);
     expect(sent[1]?.components.question?.iscorrect).toBe(true);
     // A right answer without a text for it shows no card.
@@ -109,12 +109,12 @@ test.describe('choice questions', () => {
 
   test('a question whose every answer is wrong waits for a tick, and a tick is graded wrong with the pink card', async ({ page, backend }) => {
     await restartedSession(page, backend);
-    await openLo(page, 1133);
+    await openLo(page, 1143);
     await expect(confirm(page)).toBeDisabled();
     await byTest(page, 'question-answer').nth(0).click();
     await confirm(page).click();
     await expect(byTest(page, 'lo-next')).toBeVisible();
-    const [body] = await puts(backend, 1133);
+    const [body] = await puts(backend, 1143);
     expect(body?.components.question).toMatchObject({ useranswers: [1], iscorrect: false });
     await expect(byTest(page, 'lo-feedback')).toHaveClass(/bg-negative-ma/);
     await screenshot(page, 'question-type2-wrong');
@@ -124,13 +124,13 @@ test.describe('choice questions', () => {
 test.describe('polls', () => {
   test('single choice: a vote shows everybody\'s shares with the learner\'s own, and again after a reload', async ({ page, backend, consoleErrors }) => {
     await restartedSession(page, backend);
-    await openLo(page, 1136);
+    await openLo(page, 1146);
     await byTest(page, 'poll-option').nth(1).click();
     await expect(byTest(page, 'poll-option').nth(1)).toHaveClass(/seleccionada/);
     expect(await axeFindings(page)).toEqual([]);
     await confirm(page).click();
     await expect(byTest(page, 'lo-next')).toBeVisible();
-    const [body] = await puts(backend, 1136);
+    const [body] = await puts(backend, 1146);
     expect(body?.components.poll).toMatchObject({ type: 1, useranswers: [62], answered: true });
     expect(body?.components.poll).not.toHaveProperty('answers');
     expect(body?.components.poll).not.toHaveProperty('selected');
@@ -148,11 +148,11 @@ test.describe('polls', () => {
 
   test('multiple choice: a failed vote is counted once when it is sent again', async ({ page, backend }) => {
     await restartedSession(page, backend);
-    await openLo(page, 1137);
+    await openLo(page, 1147);
     await expect(byTest(page, 'poll-icon-row')).toBeVisible();
     await byTest(page, 'poll-option').nth(0).click();
     await byTest(page, 'poll-option').nth(1).click();
-    await backend.fail({ method: 'PUT', path: loPath(1137), status: 500 });
+    await backend.fail({ method: 'PUT', path: loPath(1147), status: 500 });
     await confirm(page).click();
     await expect(page.locator('[data-system-dialog^="GeneralError"]').first()).toBeVisible();
     const vals = () => page.evaluate(() => (window.__storeTest!.store('challengestore') as unknown as { lo: { components: { poll: { answers: { val: number }[]; answeredAt: unknown } } } }).lo.components.poll.answers.map((option) => option.val));
@@ -171,7 +171,7 @@ test.describe('polls', () => {
 
   test('an answered poll whose counts are all 0 shows empty bars and 0.0 %', async ({ page, backend }) => {
     await restartedSession(page, backend);
-    await openLo(page, 1139);
+    await openLo(page, 1149);
     await expect(byTest(page, 'poll-share')).toHaveText(['0.0 %', '0.0 %']);
     await expect(byTest(page, 'poll-total')).toHaveText('0 votos');
     expect(await checked(page, 'poll-box')).toEqual(['false', 'true']);
@@ -183,7 +183,7 @@ test.describe('the ordering question', () => {
 
   test('put in order with the buttons alone, the keyboard included, sends the ids in that order and shows it again after a reload', async ({ page, backend, consoleErrors }) => {
     await restartedSession(page, backend);
-    await openLo(page, 1134);
+    await openLo(page, 1144);
     await expect(byTest(page, 'question-statement')).toHaveText('Ordena los pasos para plantar un árbol.');
     expect(await order(page)).toEqual([41, 42, 43, 44]);
     await expect(confirm(page)).toBeEnabled();
@@ -203,7 +203,7 @@ test.describe('the ordering question', () => {
 
     await confirm(page).click();
     await expect(byTest(page, 'lo-next')).toBeVisible();
-    const [body] = await puts(backend, 1134);
+    const [body] = await puts(backend, 1144);
     expect(body?.components.question).toMatchObject({ type: 3, useranswers: [42, 44, 43, 41], iscorrect: true, answered: true });
     expect(body?.components.question).not.toHaveProperty('answers');
     expect(body?.components.question).not.toHaveProperty('selected');
@@ -216,13 +216,13 @@ test.describe('the ordering question', () => {
     await expect(byTest(page, 'lo-next')).toBeVisible();
     expect(await order(page)).toEqual([42, 44, 43, 41]);
     await expect(byTest(page, 'ordering-solution')).toHaveText(['1', '2', '3', '4']);
-    expect(await puts(backend, 1134)).toHaveLength(1);
+    expect(await puts(backend, 1144)).toHaveLength(1);
     expect(consoleErrors).toEqual([]);
   });
 
   test('reordered by drag in Chromium: the dropped answer is highlighted and the order sent is the one shown', async ({ page, backend }) => {
     await restartedSession(page, backend);
-    await openLo(page, 1134);
+    await openLo(page, 1144);
     const rows = byTest(page, 'ordering-row');
     await rows.nth(0).dragTo(rows.nth(3));
     await expect.poll(() => order(page)).toEqual([42, 43, 44, 41]);
@@ -230,7 +230,7 @@ test.describe('the ordering question', () => {
     await expect(byTest(page, 'ordering-position')).toHaveText(['1', '2', '3', '4']);
     await confirm(page).click();
     await expect(byTest(page, 'lo-next')).toBeVisible();
-    const [body] = await puts(backend, 1134);
+    const [body] = await puts(backend, 1144);
     expect(body?.components.question).toMatchObject({ useranswers: [42, 43, 44, 41], iscorrect: false });
     await expect(byTest(page, 'ordering-solution')).toHaveText(['1', '3', '2', '4']);
     await expect(byTest(page, 'lo-feedback')).toHaveClass(/bg-negative-ma/);
@@ -238,8 +238,8 @@ test.describe('the ordering question', () => {
 
   test('confirmed without a move, a failed send frees the rows and the delivered order is sent again', async ({ page, backend }) => {
     await restartedSession(page, backend);
-    await openLo(page, 1134);
-    await backend.fail({ method: 'PUT', path: loPath(1134), status: 500 });
+    await openLo(page, 1144);
+    await backend.fail({ method: 'PUT', path: loPath(1144), status: 500 });
     await confirm(page).click();
     await expect(page.locator('[data-system-dialog^="GeneralError"]').first()).toBeVisible();
     await expect(byTest(page, 'ordering-down').first()).toBeEnabled();
@@ -247,13 +247,13 @@ test.describe('the ordering question', () => {
     await expect(byTest(page, 'lo-confirm')).toBeVisible();
     await confirm(page).click();
     await expect(byTest(page, 'lo-next')).toBeVisible();
-    const sent = await puts(backend, 1134);
+    const sent = await puts(backend, 1144);
     expect(sent.map((body) => body.components.question?.useranswers)).toEqual([[41, 42, 43, 44], [41, 42, 43, 44]]);
   });
 
   test('with no answers shows an empty list', async ({ page, backend }) => {
     await restartedSession(page, backend);
-    await openLo(page, 1135);
+    await openLo(page, 1145);
     await expect(byTest(page, 'ordering-list')).toBeAttached();
     await expect(byTest(page, 'ordering-row')).toHaveCount(0);
   });
