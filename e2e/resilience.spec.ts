@@ -116,7 +116,9 @@ test.describe('the language chosen on the sign-in page', () => {
     await expect(page.getByText('Everything is ready for learning')).toBeVisible();
     await page.locator('.login-main').getByRole('button', { name: 'I ALREADY HAVE A CODE, LOG IN HERE' }).click();
     const view = page.locator('.login-access-code');
-    await view.getByPlaceholder('XXX - XXX').pressSequentially('abc123');
+    // Typed at a person's pace: on a busy machine the code box's mask can miss a key sent at once.
+    await view.getByPlaceholder('XXX - XXX').pressSequentially('abc123', { delay: 60 });
+    await expect(view.getByPlaceholder('XXX - XXX')).toHaveValue('ABC-123');
     await view.getByRole('button', { name: 'Log in' }).click();
     await expect(page).toHaveURL(/\/home$/);
     const sent = (await backend.log()).filter((entry) => entry.method === 'PUT' && entry.path === '/user/language');

@@ -125,13 +125,19 @@ test.describe('pages load on first use', () => {
     test.slow();
     await restartedSession(page, backend);
     const failed = failedLoads(page);
+    // The learner is no tutor: the mentorships page is refused its list, and says so.
+    const refused: string[] = [];
+    page.on('response', (response) => {
+      if (response.status() === 403) refused.push(new URL(response.url()).pathname);
+    });
     for (const path of PROTECTED) {
       await page.goto(path);
       await expect(page, `${path} stays on its page`).toHaveURL(new RegExp(`${path.replace(/\//g, '\\/')}$`));
       await expect(page.locator('.q-page').first()).toBeAttached();
     }
     expect(failed).toEqual([]);
-    expect(consoleErrors).toEqual([]);
+    expect(refused).toEqual(['/tutor/challenges']);
+    expect(consoleErrors.filter((error) => !error.includes('status of 403'))).toEqual([]);
   });
 
   test('sign-in, the changelog and the offline page load without a session', async ({ page, backend, consoleErrors }) => {
