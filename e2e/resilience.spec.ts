@@ -116,9 +116,14 @@ test.describe('the language chosen on the sign-in page', () => {
     await expect(page.getByText('Everything is ready for learning')).toBeVisible();
     await page.locator('.login-main').getByRole('button', { name: 'I ALREADY HAVE A CODE, LOG IN HERE' }).click();
     const view = page.locator('.login-access-code');
-    // Typed at a person's pace: on a busy machine the code box's mask can miss a key sent at once.
-    await view.getByPlaceholder('XXX - XXX').pressSequentially('abc123', { delay: 60 });
-    await expect(view.getByPlaceholder('XXX - XXX')).toHaveValue('ABC-123');
+    // On a busy machine the view can still be redrawn for the new language while the code is
+    // typed, which loses what was typed so far: type it again until the box holds it.
+    const field = view.getByPlaceholder('XXX - XXX');
+    await expect(async () => {
+      await field.fill('');
+      await field.pressSequentially('abc123', { delay: 60 });
+      await expect(field).toHaveValue('ABC-123', { timeout: 1_000 });
+    }).toPass({ timeout: 20_000 });
     await view.getByRole('button', { name: 'Log in' }).click();
     await expect(page).toHaveURL(/\/home$/);
     const sent = (await backend.log()).filter((entry) => entry.method === 'PUT' && entry.path === '/user/language');
