@@ -80,6 +80,9 @@ async function signedInOn(page: Page, backend: Backend, path: string): Promise<v
   await page.goto(path);
   await expect(page).toHaveURL(new RegExp(`${path.replace(/\//g, '\\/')}$`));
   await expect.poll(() => openStreams(backend)).toBe(1);
+  // The player's access check is a request with a time limit: a stood-still clock moved on
+  // while it is still out would fire that limit and send the player back to the course list.
+  if (/\/lo\/\d+$/.test(path)) await expect(page.locator('[data-test="lo-page"]')).toBeVisible();
 }
 
 test.describe('the no-connection dialog', () => {
