@@ -24,6 +24,10 @@ const KEPT_CLASS = /^(?:text-[a-z0-9-]+|terms|login)$/;
 
 const NEW_WINDOW_REL = 'noopener noreferrer';
 
+// The rich-text editor aligns a paragraph with an inline style. Styles stay out (they could
+// restyle the page), but the four alignments live on as the kit's own alignment classes.
+const TEXT_ALIGN = /(?:^|;)\s*text-align\s*:\s*(left|center|right|justify)\s*(?:!important\s*)?(?=;|$)/i;
+
 const CONFIG: Config = {
   ALLOWED_TAGS,
   ALLOWED_ATTR,
@@ -38,6 +42,15 @@ const CONFIG: Config = {
 
 function createPurifier(allLinksToNewWindow: boolean): DOMPurify {
   const purifier = createDOMPurify(window);
+  purifier.addHook('beforeSanitizeAttributes', (node) => {
+    if (!(node instanceof window.Element)) return;
+    const style = node.getAttribute('style');
+    const align = style === null ? null : TEXT_ALIGN.exec(style);
+    if (!align) return;
+    const alignClass = `text-${align[1]!.toLowerCase()}`;
+    const classes = (node.getAttribute('class') ?? '').split(/\s+/).filter((name) => name !== '' && !/^text-(?:left|center|right|justify)$/.test(name));
+    node.setAttribute('class', [...classes, alignClass].join(' '));
+  });
   purifier.addHook('uponSanitizeAttribute', (_node, data) => {
     if (data.attrName === 'class') {
       const kept = data.attrValue.split(/\s+/).filter((name) => KEPT_CLASS.test(name));

@@ -81,6 +81,26 @@ describe('sanitizeHtml', () => {
   });
 });
 
+describe('sanitizeHtml and the editor\'s alignment', () => {
+  // The rich-text editor writes alignment as an inline style; it survives as the kit's class.
+  const cases: [string, string, string][] = [
+    ['centred', '<div style="text-align: center;">t</div>', '<div class="text-center">t</div>'],
+    ['right, in capitals and without the semicolon', '<p style="TEXT-ALIGN:RIGHT">t</p>', '<p class="text-right">t</p>'],
+    ['justified, marked important', '<div style="text-align: justify !important;">t</div>', '<div class="text-justify">t</div>'],
+    ['left beside classes already kept and dropped', '<div class="text-bold fixed-full" style="text-align:left">t</div>', '<div class="text-bold text-left">t</div>'],
+    ['an alignment among other styles, which go', '<div style="color:red; text-align: center; position: fixed">t</div>', '<div class="text-center">t</div>'],
+    ['an earlier alignment class replaced by the style', '<div class="text-right" style="text-align: center">t</div>', '<div class="text-center">t</div>'],
+    ['an alignment the kit has no class for', '<div style="text-align: start">t</div>', '<div>t</div>'],
+    ['a value smuggled after the alignment', '<div style="text-align: center url(x)">t</div>', '<div>t</div>'],
+    ['another property whose name ends in text-align', '<div style="-webkit-text-align: center">t</div>', '<div>t</div>'],
+    ['other styles alone', '<span style="background:url(https://x.example/t.png)">t</span>', '<span>t</span>'],
+  ];
+  it.each(cases)('%s', (_name, input, expected) => {
+    expect(sanitizeHtml(input)).toBe(expected);
+    expect(sanitizeHtml(sanitizeHtml(input))).toBe(expected);
+  });
+});
+
 describe('openLinksInNewTab', () => {
   it('makes every link open in a new window without a handle back to the app', () => {
     expect(openLinksInNewTab('<p>See <a href="https://a.example/">a</a> and <a href="mailto:b@example.com">b</a></p>')).toBe(
