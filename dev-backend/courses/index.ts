@@ -25,6 +25,7 @@ import { LIST_COURSES } from './listCourses';
 import { DEMO_ITINERARIES } from './itineraries';
 import { manyCourses, manyItineraries } from './manyCourses';
 import { playerScenarioCourses } from './playerScenarios';
+import { tutorScenarioCourses } from './tutorEdges';
 
 // The demo courses and what each user has done in them. Course files (`courseNNN.ts`, schema in
 // `schema.ts`) hold the data as a scenario starts; this module keeps the changes users make
@@ -94,7 +95,7 @@ const votes = new Map<string, number>();
 onReset((scenario) => {
   many = scenario === 'lists-many';
   if (many) useCourses(manyCourses(), manyItineraries());
-  else useCourses(playerScenarioCourses(scenario, DEMO_COURSES), DEMO_ITINERARIES);
+  else useCourses([...playerScenarioCourses(scenario, DEMO_COURSES), ...tutorScenarioCourses(scenario)], DEMO_ITINERARIES);
   base = Date.now();
   states.clear();
   enrolments.clear();

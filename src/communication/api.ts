@@ -1,6 +1,7 @@
 import { apiClient } from 'src/core/apiClient';
 import { apiPath, expectReply, isList, isRecord } from 'src/core/api/reply';
 import type { AvatarConfig } from 'src/core/sessionTypes';
+import type { TutorReportRow } from './tutor/reportFormat';
 
 // The communication area's REST calls. The chat and forum documents are not here: they live in
 // the document database (`db/`).
@@ -37,4 +38,31 @@ export async function sendChatExit(challengeId: number | string, chatId: string)
 /** Tells the back end that the user left a forum topic. */
 export async function sendForumExit(challengeId: number | string, userId: number | string): Promise<void> {
   await apiClient.post<unknown>(apiPath`/communication/challenge/${challengeId}/forum/${userId}/exit`);
+}
+
+export type { TutorReportRow };
+
+/** The course's figures for its tutor; every field a count, `total_time` in seconds. */
+export interface TutorStatsSummary {
+  total_access: number;
+  total_completed: number;
+  total_pass: number;
+  total_time: number;
+  total_understanded_lo: number;
+}
+
+function isReportRowList(value: unknown): value is TutorReportRow[] {
+  return isList(value) && value.every(isRecord);
+}
+
+/** The tutor's follow-up report of a course: one row per participant. */
+export async function fetchTutorReport(challengeId: number | string): Promise<TutorReportRow[]> {
+  const reply = await apiClient.get<unknown>(apiPath`/tutor/challenge/${challengeId}/report`);
+  return expectReply(reply, isReportRowList, 'a list of report rows');
+}
+
+/** The course's figures for its tutor. */
+export async function fetchTutorStats(challengeId: number | string): Promise<TutorStatsSummary> {
+  const reply = await apiClient.get<unknown>(apiPath`/tutor/challenge/${challengeId}/stats`);
+  return expectReply(reply, (data): data is TutorStatsSummary => isRecord(data), 'the course statistics');
 }
