@@ -5,6 +5,7 @@ import { fileURLToPath, URL } from 'node:url';
 import { pushWorkerPlugin } from './scripts/pushWorkerPlugin.ts';
 import { chunkModulesPlugin } from './scripts/chunkModulesPlugin.ts';
 import { preloadFirstScreenPlugin } from './scripts/preloadFirstScreenPlugin.ts';
+import { emojiDataPlugin } from './scripts/emojiDataPlugin.ts';
 
 const page = (file: string) => fileURLToPath(new URL(`./${file}`, import.meta.url));
 
@@ -20,6 +21,7 @@ export default defineConfig(({ mode, command }) => ({
     vue({ template: { transformAssetUrls } }),
     quasar({ sassVariables: fileURLToPath(new URL('./src/css/quasar.variables.scss', import.meta.url)) }),
     pushWorkerPlugin(),
+    emojiDataPlugin(),
     chunkModulesPlugin(),
     // The sign-in page is the first screen of a visitor's start.
     preloadFirstScreenPlugin(['src/shell/layouts/LoginLayout.vue', 'src/shell/pages/LoginPage.vue']),
