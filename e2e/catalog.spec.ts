@@ -7,7 +7,31 @@ import { ODD_ACCESS_CODE } from '../dev-backend/routes/catalog';
 
 const byTest = (scope: Page | Locator, name: string) => scope.locator(`[data-test="${name}"]`);
 const cards = (page: Page) => byTest(page, 'catalog-card');
-const titles = (page: Page) => byTest(page, 'catalog-card-title').allTextContents();
+
+/**
+ * Every card title of the catalogue list, in order. Only the cards in and near the window are
+ * drawn, so the list is scrolled through from the top.
+ */
+async function titles(page: Page): Promise<string[]> {
+  const seen = new Map<number, string>();
+  await page.evaluate(() => window.scrollTo(0, 0));
+  for (let moved = true; moved; ) {
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    const drawn = await page
+      .locator('[data-test="catalog-list"] [data-index]')
+      .evaluateAll((rows) => rows.map((row) => [Number(row.getAttribute('data-index')), row.querySelector('[data-test="catalog-card-title"]')?.textContent ?? ''] as const));
+    for (const [index, title] of drawn) seen.set(index, title);
+    moved = await page.evaluate(() => {
+      const before = window.scrollY;
+      window.scrollBy(0, window.innerHeight / 2);
+      return window.scrollY !== before;
+    });
+  }
+  await page.evaluate(() => window.scrollTo(0, 0));
+  const indices = [...seen.keys()].sort((a, b) => a - b);
+  expect(indices, 'every card was drawn on the way down').toEqual(indices.map((_, position) => position));
+  return indices.map((index) => seen.get(index)!);
+}
 const notice = (page: Page) => page.locator('.q-notification');
 
 // The Spanish texts these checks read, as the app shows them.
@@ -64,6 +88,8 @@ test.describe('the catalogue page', () => {
     await openCatalog(page, backend);
     await expect(byTest(page, 'catalog-tab-available')).toHaveClass(/selected/);
     const all = await titles(page);
+    // Scrolled through, the list gives one card per counted entry.
+    await expect(byTest(page, 'catalog-count')).toHaveText(`${all.length} ${es.global_results}`);
     expect(all).toEqual([...all].sort((a, b) => (a.toLowerCase() < b.toLowerCase() ? -1 : a.toLowerCase() > b.toLowerCase() ? 1 : 0)));
     await screenshot(page, 'catalog-wide');
 
@@ -160,6 +186,30 @@ test.describe('the catalogue page', () => {
     await expect(notice(page).filter({ hasText: es.error_loading_challenges })).toBeVisible();
     await expect(byTest(page, 'catalog-tag')).toHaveCount(0);
     await expect(byTest(page, 'empty-box')).toBeVisible();
+  });
+
+  test('a catalogue reply that is empty or not a list of entries counts as a failed load; an empty list does not', async ({ page, backend }) => {
+    await restartedSession(page, backend);
+    let body = '';
+    await page.route(`${backend.url}/user/catalog`, (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
+    for (const reply of ['', 'null', '{"entries":[]}', '[{"title":"Sin clave"}]']) {
+      body = reply;
+      await openCatalog(page, backend);
+      await expect(notice(page).filter({ hasText: es.error_loading_challenges }), reply).toBeVisible();
+      await expect(byTest(page, 'catalog-tag')).toHaveCount(0);
+      await expect(byTest(page, 'empty-box')).toBeVisible();
+      await expect(byTest(page, 'catalog-count')).toHaveText(`0 ${es.global_results}`);
+    }
+    // Without a catalogue to look in, an entry's page leaves for the course list.
+    body = 'null';
+    await page.goto('/catalog/challenge/3');
+    await expect(page).toHaveURL(/\/my\/challenges$/);
+    await expect(notice(page).filter({ hasText: es.error_loading_challenges })).toBeVisible();
+
+    body = '[]';
+    await openCatalog(page, backend);
+    await expect(byTest(page, 'empty-box')).toBeVisible();
+    await expect(notice(page)).toHaveCount(0);
   });
 
   test('passes an accessibility scan', async ({ page, backend }) => {

@@ -175,14 +175,25 @@ describe('the catalogue load', () => {
   });
 
   it.each([
+    { name: 'an empty body', data: '' },
+    { name: 'null', data: null },
     { name: 'a record', data: { entries: [] } },
     { name: 'a list of texts', data: ['entry'] },
+    { name: 'a list of entries without a key', data: [{ title: 'Ventas' }] },
   ])('counts a reply that is $name as a failure and keeps the catalogue', async ({ data }) => {
     const main = useMainStore();
     main.catalog = [entry(9, 'kept')];
     api.get.mockResolvedValueOnce(ok(data));
     await expect(main.loadCatalog()).resolves.toBe(false);
     expect(main.catalog).toEqual([entry(9, 'kept')]);
+  });
+
+  it('takes an empty list as a catalogue without entries', async () => {
+    const main = useMainStore();
+    main.catalog = [entry(9, 'gone')];
+    api.get.mockResolvedValueOnce(ok([]));
+    await expect(main.loadCatalog()).resolves.toBe(true);
+    expect(main.catalog).toEqual([]);
   });
 });
 
