@@ -27,7 +27,31 @@ async function listDrawn(page: Page): Promise<void> {
   await expect(byTest(page, 'list-grid').or(byTest(page, 'empty-box'))).toBeVisible();
 }
 
-const titles = (page: Page) => byTest(page, 'course-title').allTextContents();
+/**
+ * Every course title of the list, in order. The course list draws only the rows in and near the
+ * window, so it is scrolled through from the top; other lists are drawn whole.
+ */
+async function titles(page: Page): Promise<string[]> {
+  if ((await page.locator('[data-row]').count()) === 0) return byTest(page, 'course-title').allTextContents();
+  const rows = new Map<number, string[]>();
+  await page.evaluate(() => window.scrollTo(0, 0));
+  for (let moved = true; moved; ) {
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    const drawn = await page.locator('[data-row]').evaluateAll((elements) =>
+      elements.map((row) => [Number(row.getAttribute('data-row')), [...row.querySelectorAll('[data-test="course-title"]')].map((title) => title.textContent ?? '')] as const),
+    );
+    for (const [index, texts] of drawn) rows.set(index, [...texts]);
+    moved = await page.evaluate(() => {
+      const before = window.scrollY;
+      window.scrollBy(0, window.innerHeight / 2);
+      return window.scrollY !== before;
+    });
+  }
+  await page.evaluate(() => window.scrollTo(0, 0));
+  const indices = [...rows.keys()].sort((a, b) => a - b);
+  expect(indices, 'every row was drawn on the way down').toEqual(indices.map((_, position) => position));
+  return indices.flatMap((index) => rows.get(index)!);
+}
 
 async function chooseOption(page: Page, select: string, option: number | string): Promise<void> {
   await byTest(page, select).locator('.q-field__control').click();
@@ -260,6 +284,29 @@ test.describe('my itineraries', () => {
     await byTest(page, 'list-search').fill('zzz');
     await page.clock.runFor(300);
     await expect(byTest(page, 'empty-box').locator('p')).toHaveAttribute('data-key', 'empty_box_itinerary_not_found');
+  });
+
+  test('a course opened from a row shows the loading overlay only after 200 ms, and a failed opening takes it down', async ({ page, backend }) => {
+    await restartedSession(page, backend);
+    await page.clock.install();
+    await openList(page, '/my/itineraries/7');
+    // The course's load fails late, in real time, so that only the held clock moves the overlay's delay.
+    await backend.fail({ method: 'GET', path: '/user/challenge/305', status: 500, delayMs: 1500 });
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    const overlay = page.locator('.q-loading');
+    await row(page, 7, 305).click();
+    await page.clock.runFor(190);
+    await expect(overlay).toHaveCount(0);
+    await page.clock.runFor(20);
+    await expect(overlay).toBeVisible();
+    await expect(overlay).toContainText('Cargando datos del microcurso...');
+    await screenshot(page, 'my-itineraries-opening-overlay');
+
+    await expect(page.locator('.q-notification')).toBeVisible({ timeout: 10_000 });
+    // The overlay's fade waits for animation frames, which the held clock gives only when told.
+    await page.clock.runFor(1000);
+    await expect(overlay).toHaveCount(0);
+    await expect(page).toHaveURL(/\/my\/itineraries\/7$/);
   });
 
   test('an id that names no itinerary gives All with every card closed; a failed week load warns', async ({ page, backend }) => {
