@@ -1,6 +1,7 @@
 import type { DocData } from '../src/communication/db/port';
 import { StoredTime } from '../src/communication/db/values';
 import type { ScenarioName } from './scenario';
+import { unreadSeed } from './seeds/unreadSeed';
 
 // What the development document store holds after a reset, by scenario: a conversation and a
 // forum topic in the demo course 12 (tutor 1002, participants 1001 and 1003) by default,
@@ -79,6 +80,7 @@ function demo(now: number): Record<string, DocData> {
   lines.forEach(([uid, user, offset], i) => {
     docs[`${chat}/msg${start + offset}${String(i).padStart(3, '0')}`] = { user, uid, msg: texts[i]!, sent: at(start, offset) };
   });
+  Object.assign(docs, unreadSeed(course, start));
   return docs;
 }
 

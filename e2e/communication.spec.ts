@@ -31,6 +31,7 @@ test.describe('the communication area', () => {
     await expect(cards(page)).toHaveCount(3);
     expect(await cards(page).evaluateAll((list) => list.map((el) => el.getAttribute('data-type')))).toEqual(['chat', 'foro', 'tutorias']);
     await expect(byTest(page, 'communication-title')).toHaveText('Comunicación eficaz');
+    await expect(card(page, 'chat').locator('[data-test="channel-unread"]')).toHaveText('1');
     await expect(card(page, 'foro').locator('[data-test="channel-unread"]')).toHaveText('2');
     await expect(card(page, 'tutorias').locator('[data-test="channel-unread"], [data-test="channel-counting"]')).toHaveCount(0);
     await expect.poll(async () => (await requests(backend, 'GET', '/communication/challenge/12/profiles')).length).toBe(1);

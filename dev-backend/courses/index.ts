@@ -13,6 +13,7 @@ import { course107 } from './course107';
 import { course108 } from './course108';
 import { course109, course110 } from './course109';
 import { course111 } from './course111';
+import { course112 } from './course112';
 import { course12 } from './course12';
 import { course201 } from './course201';
 import { course202 } from './course202';
@@ -40,7 +41,7 @@ import { tutorScenarioCourses } from './tutorEdges';
 //     `itinerariesOf`: the reply records for one user.
 
 export const DEMO_COURSES: readonly DemoCourse[] = [
-  course101, course102, course103, course104, course105, course106, course107, course108, course109, course110, course111, course7, course12,
+  course101, course102, course103, course104, course105, course106, course107, course108, course109, course110, course111, course112, course7, course12,
   course201, course202, course203, course204, course205, course206, course207,
   ...LIST_COURSES,
 ];
