@@ -64,4 +64,90 @@ test.describe('the communication area', () => {
     const axe = await new AxeBuilder({ page }).include('[data-test="communication-layout"]').analyze();
     expect(axe.violations).toEqual([]);
   });
+
+  test('a participant on the course id is moved to its challenge id, in place: Back goes to the player', async ({ page, backend }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await restartedSession(page, backend);
+    await openPlayer(page, '/challenge/7/lo/3');
+    // An in-app entry on the course id, as a link inside the app would make it (the router's own
+    // history state, then the event the router follows).
+    await page.evaluate(() => {
+      const before = window.history.state as { position: number; current: string };
+      const state = { back: before.current, current: '/communication/5/user', forward: null, position: before.position + 1, replaced: false, scroll: null };
+      window.history.pushState(state, '', '/communication/5/user');
+      window.dispatchEvent(new PopStateEvent('popstate', { state }));
+    });
+    await expect(page).toHaveURL(/\/communication\/707\/user$/);
+    await expect(cards(page)).toHaveCount(3);
+    await byTest(page, 'communication-back').click();
+    await expect(page).toHaveURL(/\/challenge\/7\/lo\/3$/);
+  });
+
+  test('an ended course: the dialog stays until its button is pressed', async ({ page, backend }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await restartedSession(page, backend, 'multi');
+    await openPlayer(page, '/challenge/112/lo/1122');
+    const playerCard = byTest(page, 'challenge-ended-card');
+    await expect(playerCard).toBeVisible();
+    await playerCard.getByRole('button').click();
+    await expect(playerCard).toBeHidden();
+    await page.locator('[data-test="lo-chat"]:visible').click();
+    await expect(page).toHaveURL(/\/communication\/112\/user$/);
+    const dialog = byTest(page, 'challenge-ended-card');
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toContainText('Comunicación desactivada');
+    await page.keyboard.press('Escape');
+    await page.mouse.click(5, 400);
+    await expect(dialog).toBeVisible();
+    await screenshot(page, 'communication-ended-1280');
+    await dialog.getByRole('button', { name: '¡Entendido!' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(cards(page)).toHaveCount(3);
+  });
+
+  test('a refused database sign-in shows the failure text alone', async ({ page, backend }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await restartedSession(page, backend);
+    await openPlayer(page, '/challenge/12/lo/1092');
+    await backend.fail({ method: 'POST', path: '/docdb/auth/anonymous', status: 503 });
+    await page.locator('[data-test="lo-chat"]:visible').click();
+    await expect(byTest(page, 'communication-page')).toHaveText('No hemos podido conectar con el servidor de comunicación.');
+    await expect(cards(page)).toHaveCount(0);
+    await expect(byTest(page, 'communication-signing-in')).toHaveCount(0);
+  });
+
+  test('small screen Back: topic, topic list, channel choice, then out of the area', async ({ page, backend }) => {
+    await page.setViewportSize({ width: 599, height: 800 });
+    await restartedSession(page, backend);
+    await openPlayer(page, '/challenge/12/lo/1092');
+    await page.locator('[data-test="lo-chat"]:visible').click();
+    await card(page, 'foro').click();
+    await expect(page.locator('.all-temas')).toBeAttached();
+    const route = () => page.evaluate(() => window.__storeTest!.store('communicationstore')!.communicationRoute as unknown);
+    await page.evaluate(() => (window.__storeTest!.store('communicationstore')!.updateRoute as (path: string) => void)('foro/tema-bienvenida'));
+    await expect(page.locator('.selected-tema')).toBeAttached();
+    const back = byTest(page, 'communication-back');
+    await back.click();
+    expect(await route()).toEqual(['foro']);
+    await back.click();
+    expect(await route()).toEqual(['index']);
+    await expect(cards(page)).toHaveCount(3);
+    await back.click();
+    await expect(page).toHaveURL(/\/challenge\/12\/lo\/1092$/);
+    expect(await route()).toEqual(['index']);
+  });
+
+  test('large screen: the channel column beside the forum, with its placeholder', async ({ page, backend }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await restartedSession(page, backend, 'tutor');
+    await manageCourse(page, 12);
+    await card(page, 'foro').click();
+    await expect(byTest(page, 'screen-placeholder')).toContainText('Selecciona un tema de debate del listado.');
+    await expect(byTest(page, 'channel-column').locator('[data-test="channel-card"]')).toHaveCount(4);
+    await screenshot(page, 'communication-tutor-foro-1280');
+    const axe = await new AxeBuilder({ page }).include('[data-test="communication-layout"]').analyze();
+    expect(axe.violations).toEqual([]);
+    await byTest(page, 'communication-back').click();
+    await expect(page).toHaveURL(/\/my\/mentorships$/);
+  });
 });
