@@ -17,18 +17,20 @@ export interface NoticeExtras {
   position?: 'top' | 'bottom';
   /** In place of the usual class, for notices a screen styles apart. */
   classes?: string;
+  /** In place of the usual soft colour, for an area whose notices use the plain ones. */
+  color?: 'negative' | 'positive' | 'warning';
 }
 
-function extras({ icon, actions, position }: NoticeExtras): Omit<NoticeExtras, 'classes'> {
+function extras({ icon, actions, position }: NoticeExtras): Omit<NoticeExtras, 'classes' | 'color'> {
   return { ...(icon !== undefined ? { icon } : {}), ...(actions !== undefined ? { actions } : {}), ...(position !== undefined ? { position } : {}) };
 }
 
 /** A failure the user should see. */
 export function notifyFailure(message: string, more: NoticeExtras = {}): void {
-  Notify.create({ message, color: 'negative-soft', classes: more.classes ?? NOTICE_CLASS, ...extras(more) });
+  Notify.create({ message, color: more.color ?? 'negative-soft', classes: more.classes ?? NOTICE_CLASS, ...extras(more) });
 }
 
 /** A change the user asked for took effect. */
 export function notifySuccess(message: string, more: NoticeExtras = {}): void {
-  Notify.create({ message, color: 'positive-soft', classes: more.classes ?? NOTICE_CLASS, ...extras(more) });
+  Notify.create({ message, color: more.color ?? 'positive-soft', classes: more.classes ?? NOTICE_CLASS, ...extras(more) });
 }
