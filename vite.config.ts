@@ -16,6 +16,13 @@ const KIT_BASE = new RegExp(
     String.raw`|components[\\/]spinner[\\/]QSpinnerPuff\.js)`,
 );
 
+const KIT_FORM = new RegExp(
+  String.raw`node_modules[\\/]quasar[\\/]src[\\/]` +
+    String.raw`(components[\\/](input|checkbox)[\\/]` +
+    String.raw`|composables[\\/](use-split-attrs|private\.use-validate|private\.use-field|private\.use-file|private\.use-key-composition|private\.use-refocus-target)[\\/]` +
+    String.raw`|utils[\\/](patterns|private\.option-sizes)[\\/])`,
+);
+
 export default defineConfig(({ mode, command }) => ({
   plugins: [
     vue({ template: { transformAssetUrls } }),
@@ -60,6 +67,9 @@ export default defineConfig(({ mode, command }) => ({
             // a dozen, whose every split, when a later screen shares one more of them, adds to
             // the sign-in page's download.
             { name: 'kit-base', test: KIT_BASE, includeDependenciesRecursively: false },
+            // The sign-in form's field and checkbox in one chunk: the kit's table (the tutor's
+            // report) holds a checkbox too, and that split alone would add to the sign-in page.
+            { name: 'kit-form', test: KIT_FORM, includeDependenciesRecursively: false },
             // The list pages' own frame and rules, shared by three pages: one chunk, so the entry's
             // table of chunks does not grow by one name per shared piece.
             { name: 'learner-lists', test: /src[\\/]learner[\\/](lists[\\/]|listPageState)/, includeDependenciesRecursively: false },
