@@ -34,6 +34,9 @@ test.describe('the communication area', () => {
     await expect(card(page, 'chat').locator('[data-test="channel-unread"]')).toHaveText('1');
     await expect(card(page, 'foro').locator('[data-test="channel-unread"]')).toHaveText('2');
     await expect(card(page, 'tutorias').locator('[data-test="channel-unread"], [data-test="channel-counting"]')).toHaveCount(0);
+    // The counters follow the documents while the page is open.
+    await backend.seedDocs({ 'cursos/ch_12/status/u1001': { uid: 1001, user: { active: false, counter_unread_msg: 3 }, tutor: { active: false, counter_unread_msg: 0 } } });
+    await expect(card(page, 'chat').locator('[data-test="channel-unread"]')).toHaveText('3');
     await expect.poll(async () => (await requests(backend, 'GET', '/communication/challenge/12/profiles')).length).toBe(1);
     expect((await requests(backend, 'GET', '/user/challenge/12/stream')).length).toBe(1);
     await screenshot(page, 'communication-participant-1280');

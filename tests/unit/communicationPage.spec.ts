@@ -149,10 +149,10 @@ describe('the page', () => {
 
   it('one topic view per topic id', async () => {
     const wrapper = await mountPage({ route: 'foro/t1' });
-    const first = wrapper.findComponent(SelectedTema).vm;
+    const first = wrapper.findComponent(SelectedTema).vm.$.uid;
     useCommunicationStore().updateRoute('foro/t2');
     await flushPromises();
-    expect(wrapper.findComponent(SelectedTema).vm).not.toBe(first);
+    expect(wrapper.findComponent(SelectedTema).vm.$.uid).not.toBe(first);
   });
 
   it('an open conversation can take the whole width, and give it back', async () => {
@@ -183,6 +183,13 @@ describe('the page', () => {
     const wrapper = await mountPage();
     expect(wrapper.get('[data-test="communication-page"]').text()).toBe('No hemos podido conectar con el servidor de comunicación.');
     expect(useCommunicationStore().auth).toBeNull();
+  });
+
+  it('counters whose live queries cannot start keep their spinners', async () => {
+    memory.fail({ op: 'listen', times: 2 });
+    const wrapper = await mountPage();
+    expect(wrapper.findAll('[data-test="channel-counting"]')).toHaveLength(2);
+    expect(wrapper.findAll('[data-test="channel-card"]')).toHaveLength(3);
   });
 
   it('a database that cannot be reached (no cloud project) shows the failure text', async () => {

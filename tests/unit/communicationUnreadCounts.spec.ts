@@ -1,0 +1,265 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createMemoryDb, type MemoryDocumentDb } from 'src/communication/db/memoryDb';
+import type { DocumentDb } from 'src/communication/db/port';
+import { parsePath, type DocPath } from 'src/communication/db/paths';
+import { countUnreadInTema, listenTemas, listenUnreadChats, type TemasCount, type Viewer } from 'src/communication/unreadCounts';
+
+const COURSE = 12;
+const TUTOR = 1002;
+const PARTICIPANT = 1001;
+const tutor: Viewer = { challengeId: COURSE, userId: TUTOR, istutor: true };
+const participant: Viewer = { challengeId: COURSE, userId: PARTICIPANT, istutor: false };
+
+const time = (seconds: number) => ({ $time: [seconds, 0] });
+const course = `cursos/ch_${COURSE}`;
+const docOf = (path: string) => parsePath(path) as DocPath;
+
+function tema(id: string, fields: Record<string, unknown> = {}) {
+  return { id, type: 'tema', title: id, description: '', tutor_id: TUTOR, created_at: time(100), update_at: time(100), respuestas: 0, visible: 1, ...fields };
+}
+
+function message(id: string, created: number, visible = 1) {
+  return { id, idref: 'chat-t', uid: PARTICIPANT, msg: '<p>x</p>', created_at: time(created), update_at: time(created), respuestas: 0, visible };
+}
+
+let memory: MemoryDocumentDb;
+let db: DocumentDb;
+
+beforeEach(async () => {
+  memory = createMemoryDb(() => 1_000_000);
+  const store = memory.client();
+  await store.auth('default').signInAnonymously();
+  db = store.database();
+});
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+/** Resolves with the first value `read` gives that is not undefined. */
+async function until<T>(read: () => T | undefined): Promise<T> {
+  for (let i = 0; i < 200; i++) {
+    const value = read();
+    if (value !== undefined) return value;
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+  throw new Error('never came');
+}
+
+describe('one topic\'s unread count', () => {
+  // A topic with three visible messages; the read state and the messages vary by case.
+  const topic = tema('chat-t', { respuestas: 3 });
+  const newerMessages = {
+    [`${course}/foro/chat-t/messages/old`]: message('old', 40),
+    [`${course}/foro/chat-t/messages/new-1`]: message('new-1', 60),
+    [`${course}/foro/chat-t/messages/new-2`]: message('new-2', 70),
+    [`${course}/foro/chat-t/messages/hidden`]: message('hidden', 80, 0),
+  };
+
+  it.each([
+    ['no read state: every visible message, and a read state that says so', participant, {}, 3, null, { lastaccess: null, unread_messages_count: 3 }],
+    ['a read state without lastaccess: every visible message again', participant, { lastaccess: null, unread_messages_count: 0 }, 3, null, { lastaccess: null, unread_messages_count: 3 }],
+    ['a participant: newer visible messages only', participant, { lastaccess: time(50), unread_messages_count: 0 }, 2, 50, { lastaccess: time(50), unread_messages_count: 2 }],
+    ['a tutor: newer messages, hidden ones too', tutor, { lastaccess: time(50), unread_messages_count: 0 }, 3, 50, { lastaccess: time(50), unread_messages_count: 3 }],
+  ] as const)('%s', async (_name, viewer, state, unread, lastSeconds, stored) => {
+    const userId = viewer.userId;
+    memory.seed({
+      [`${course}/foro/chat-t`]: topic,
+      ...newerMessages,
+      ...(Object.keys(state).length > 0 ? { [`${course}/foro/chat-t/users/u_${userId}`]: state } : {}),
+    });
+    const counted = await countUnreadInTema(db, viewer, (await db.get(docOf(`${course}/foro/chat-t`))).data);
+    expect(counted.unread).toBe(unread);
+    expect(counted.lastaccess?.seconds ?? null).toBe(lastSeconds);
+    expect(memory.dump()[`${course}/foro/chat-t/users/u_${userId}`]).toEqual(stored);
+  });
+
+  it('a topic that is missing or has no id counts 0 without touching the database', async () => {
+    memory.fail({ op: 'get' });
+    expect(await countUnreadInTema(db, participant, null)).toEqual({ unread: 0, lastaccess: null });
+    expect(await countUnreadInTema(db, participant, { title: 'sin id', respuestas: 4 })).toEqual({ unread: 0, lastaccess: null });
+    expect(memory.dump()).toEqual({});
+  });
+
+  it('a count the server refuses rejects, leaving the read state as it was', async () => {
+    memory.seed({ [`${course}/foro/chat-t`]: topic, ...newerMessages, [`${course}/foro/chat-t/users/u_${PARTICIPANT}`]: { lastaccess: time(50), unread_messages_count: 7 } });
+    memory.fail({ op: 'count' });
+    await expect(countUnreadInTema(db, participant, topic as never)).rejects.toThrow();
+    expect(memory.dump()[`${course}/foro/chat-t/users/u_${PARTICIPANT}`]).toEqual({ lastaccess: time(50), unread_messages_count: 7 });
+  });
+});
+
+describe('the chat total', () => {
+  beforeEach(() => {
+    memory.seed({
+      [`${course}/status/u${PARTICIPANT}`]: { uid: PARTICIPANT, user: { active: false, counter_unread_msg: 2 }, tutor: { active: false, counter_unread_msg: 1 } },
+      [`${course}/status/u1003`]: { uid: 1003, user: { active: false, counter_unread_msg: 5 }, tutor: { active: false, counter_unread_msg: 4 } },
+      // A side without a counter adds nothing.
+      [`${course}/status/u1007`]: { uid: 1007, user: { active: false }, tutor: { active: true } },
+    });
+  });
+
+  it.each([
+    ['a tutor: the tutor side of every conversation', tutor, 5],
+    ['a participant: the own side of the own conversation', participant, 2],
+    ['a participant without a conversation: 0', { ...participant, userId: 1004 }, 0],
+  ])('%s', async (_name, viewer, total) => {
+    const totals: number[] = [];
+    const stop = listenUnreadChats(db, viewer, (n) => totals.push(n));
+    expect(await until(() => totals[0])).toBe(total);
+    stop();
+  });
+
+  it('follows the counters, and stops when told', async () => {
+    const totals: number[] = [];
+    const stop = listenUnreadChats(db, participant, (n) => totals.push(n));
+    await until(() => totals[0]);
+    await db.update(docOf(`${course}/status/u${PARTICIPANT}`), { 'user.counter_unread_msg': 0 });
+    await until(() => (totals.length >= 2 ? totals : undefined));
+    expect(totals).toEqual([2, 0]);
+    stop();
+    await db.update(docOf(`${course}/status/u${PARTICIPANT}`), { 'user.counter_unread_msg': 9 });
+    await settle();
+    expect(totals).toEqual([2, 0]);
+  });
+
+  it('a query that cannot start reports nothing: the total keeps its value', async () => {
+    memory.fail({ op: 'listen' });
+    const totals: number[] = [];
+    const stop = listenUnreadChats(db, tutor, (n) => totals.push(n));
+    await settle();
+    expect(totals).toEqual([]);
+    stop();
+  });
+});
+
+describe('the forum topics and their total', () => {
+  function listen(viewer: Viewer, on: DocumentDb = db) {
+    const counts: TemasCount[] = [];
+    const stop = listenTemas(on, viewer, (count) => counts.push(count));
+    return { counts, stop, last: () => counts[counts.length - 1] };
+  }
+
+  it('a course without topics: 0 and an empty list', async () => {
+    const { counts, stop } = listen(participant);
+    expect(await until(() => counts[0])).toEqual({ total: 0, temas: [] });
+    stop();
+  });
+
+  it('lists topics newest first with their unread counts; a participant\'s total leaves hidden topics out, a tutor\'s does not', async () => {
+    memory.seed({
+      [`${course}/foro/a`]: tema('a', { created_at: time(100), respuestas: 2 }),
+      [`${course}/foro/b`]: tema('b', { created_at: time(300), respuestas: 1 }),
+      [`${course}/foro/hidden`]: tema('hidden', { created_at: time(200), respuestas: 4, visible: 0 }),
+    });
+    const asParticipant = listen(participant);
+    const seen = await until(() => asParticipant.counts[0]);
+    expect(seen.total).toBe(3);
+    expect(seen.temas.map((t) => [t.id, t.new_respuestas, t.lastaccess])).toEqual([
+      ['b', 1, null],
+      ['hidden', 4, null],
+      ['a', 2, null],
+    ]);
+    asParticipant.stop();
+    const asTutor = listen(tutor);
+    expect((await until(() => asTutor.counts[0])).total).toBe(7);
+    asTutor.stop();
+  });
+
+  it('a topic never opened counts its messages each pass, with a read state created once', async () => {
+    memory.seed({ [`${course}/foro/a`]: tema('a', { respuestas: 2 }) });
+    const { counts, stop } = listen(participant);
+    await until(() => counts[0]);
+    await db.update(docOf(`${course}/foro/a`), { title: 'Otro título' });
+    const second = await until(() => counts[1]);
+    expect(second.total).toBe(2);
+    expect(memory.dump()[`${course}/foro/a/users/u_${PARTICIPANT}`]).toEqual({ lastaccess: null, unread_messages_count: 2 });
+    stop();
+  });
+
+  it('changes during a pass: the latest is counted right after it, one pass at a time', async () => {
+    // Reads wait at a gate, so a pass lasts until the test lets it go.
+    let open!: () => void;
+    let gate = new Promise<void>((resolve) => (open = resolve));
+    let running = 0;
+    let most = 0;
+    const gatedGet: DocumentDb['get'] = async (path) => {
+      running++;
+      most = Math.max(most, running);
+      await gate;
+      running--;
+      return db.get(path);
+    };
+    const gated = new Proxy(db, {
+      get: (target, name) => {
+        if (name === 'get') return gatedGet;
+        const value: unknown = Reflect.get(target, name);
+        return typeof value === 'function' ? value.bind(target) : value;
+      },
+    });
+    memory.seed({ [`${course}/foro/a`]: tema('a', { respuestas: 1 }) });
+    const { counts, stop, last } = listen(participant, gated);
+    await until(() => (running > 0 ? true : undefined));
+    await db.set(docOf(`${course}/foro/b`), tema('b', { respuestas: 2, created_at: time(500) }));
+    await db.delete(docOf(`${course}/foro/a`));
+    await settle();
+    expect(counts).toEqual([]);
+    gate = Promise.resolve();
+    open();
+    await until(() => (counts.length >= 2 ? true : undefined));
+    await settle();
+    expect(counts).toHaveLength(2);
+    expect(counts[0]!.temas.map((t) => t.id)).toEqual(['a']);
+    expect(last()).toMatchObject({ total: 2, temas: [{ id: 'b', new_respuestas: 2 }] });
+    expect(most).toBe(1);
+    stop();
+  });
+
+  it('a topic whose count fails keeps its last count, stays listed, and the pass ends', async () => {
+    memory.seed({
+      [`${course}/foro/a`]: tema('a', { respuestas: 2 }),
+      [`${course}/foro/b`]: tema('b', { respuestas: 1, created_at: time(200) }),
+    });
+    const { counts, stop } = listen(participant);
+    expect((await until(() => counts[0])).total).toBe(3);
+    // The next pass cannot read a's read state; a's messages meanwhile grew.
+    memory.fail({ op: 'get', path: `${course}/foro/a/users` });
+    await db.update(docOf(`${course}/foro/a`), { respuestas: 5 });
+    const second = await until(() => counts[1]);
+    expect(second.temas.map((t) => [t.id, t.new_respuestas])).toEqual([
+      ['b', 1],
+      ['a', 2],
+    ]);
+    expect(second.total).toBe(3);
+    // And the pass after it runs as usual.
+    await db.update(docOf(`${course}/foro/b`), { title: 'Otro' });
+    expect((await until(() => counts[2])).total).toBe(6);
+    stop();
+  });
+
+  it('a topic that fails on its first count shows 0', async () => {
+    memory.seed({ [`${course}/foro/a`]: tema('a', { respuestas: 2 }) });
+    memory.fail({ op: 'get', path: `${course}/foro/a/users` });
+    const { counts, stop } = listen(participant);
+    expect(await until(() => counts[0])).toMatchObject({ total: 0, temas: [{ id: 'a', new_respuestas: 0 }] });
+    stop();
+  });
+
+  it('stopped during a pass, it reports nothing more', async () => {
+    memory.seed({ [`${course}/foro/a`]: tema('a', { respuestas: 2 }) });
+    const { counts, stop } = listen(participant);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    stop();
+    await settle();
+    await db.update(docOf(`${course}/foro/a`), { respuestas: 3 });
+    await settle();
+    expect(counts).toEqual([]);
+  });
+
+  it('a query that cannot start reports nothing', async () => {
+    memory.fail({ op: 'listen' });
+    const { counts, stop } = listen(tutor);
+    await settle();
+    expect(counts).toEqual([]);
+    stop();
+  });
+});
