@@ -39,6 +39,7 @@ test.describe('the communication area', () => {
     await expect(card(page, 'chat').locator('[data-test="channel-unread"]')).toHaveText('3');
     await expect.poll(async () => (await requests(backend, 'GET', '/communication/challenge/12/profiles')).length).toBe(1);
     expect((await requests(backend, 'GET', '/user/challenge/12/stream')).length).toBe(1);
+    await expect.poll(() => backend.listeners('challenge:12')).toBe(1);
     await screenshot(page, 'communication-participant-1280');
     const axe = await new AxeBuilder({ page }).include('[data-test="communication-layout"]').analyze();
     expect(axe.violations).toEqual([]);
@@ -55,6 +56,7 @@ test.describe('the communication area', () => {
     await page.reload();
     await expect(cards(page)).toHaveCount(4);
     expect((await requests(backend, 'GET', '/user/challenge/12/stream')).length).toBe(0);
+    expect(await backend.listeners('challenge:12')).toBe(0);
   });
 
   test('small screen: one screen at a time', async ({ page, backend }) => {
@@ -125,10 +127,10 @@ test.describe('the communication area', () => {
     await openPlayer(page, '/challenge/12/lo/1092');
     await page.locator('[data-test="lo-chat"]:visible').click();
     await card(page, 'foro').click();
-    await expect(page.locator('.all-temas')).toBeAttached();
+    await expect(byTest(page, 'screen-single')).toBeAttached();
     const route = () => page.evaluate(() => window.__storeTest!.store('communicationstore')!.communicationRoute as unknown);
     await page.evaluate(() => (window.__storeTest!.store('communicationstore')!.updateRoute as (path: string) => void)('foro/tema-bienvenida'));
-    await expect(page.locator('.selected-tema')).toBeAttached();
+    await expect(byTest(page, 'screen-item')).toBeAttached();
     const back = byTest(page, 'communication-back');
     await back.click();
     expect(await route()).toEqual(['foro']);
@@ -138,6 +140,8 @@ test.describe('the communication area', () => {
     await back.click();
     await expect(page).toHaveURL(/\/challenge\/12\/lo\/1092$/);
     expect(await route()).toEqual(['index']);
+    // The player holds the course stream again, and only it.
+    await expect.poll(() => backend.listeners('challenge:12')).toBe(1);
   });
 
   test('large screen: the channel column beside the forum, with its placeholder', async ({ page, backend }) => {

@@ -42,6 +42,8 @@ const PANELS: [string, Component][] = [
   ['UserTutorias', UserTutorias],
 ];
 
+const PANEL_STUBS = Object.fromEntries(['AllChats', 'SelectedChat', 'AllTemas', 'SelectedTema', 'TutorSeguimiento', 'TutorStats', 'UserTutorias'].map((name) => [name, true]));
+
 const ME = { id: 1001, name: 'Laura', username: 'learner', photo: null, avatar: null } as unknown as UserProfile;
 
 async function setWindowWidth(width: number): Promise<void> {
@@ -83,7 +85,8 @@ async function mountPage({ route = 'index', istutor = false, course = true, stub
   const { wrapper } = await mountWith(frame, {
     pinia,
     attachTo: document.body,
-    global: { provide: { [appFBKey as symbol]: Promise.resolve(null) }, stubs },
+    // The screens themselves are drawn elsewhere; here only which of them shows, with what.
+    global: { provide: { [appFBKey as symbol]: Promise.resolve(null) }, stubs: { ...PANEL_STUBS, ...stubs } },
   });
   mounted = wrapper;
   for (let i = 0; i < 5; i++) {
