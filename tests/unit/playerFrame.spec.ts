@@ -423,6 +423,19 @@ describe('the player layout', () => {
     expect(inBody(`${holder === '.q-drawer' ? '.q-dialog' : '.q-drawer'} [data-test="lo-information"]`)).toBeNull();
   });
 
+  it('draws the drawer\'s panel only once it is first opened, and keeps it after closing', async () => {
+    await setWindowWidth(1024);
+    const { pinia } = courseStore();
+    const { wrapper } = await mountLayout(pinia);
+    expect(inBody('.q-drawer [data-test="lo-information"]')).toBeNull();
+    await byTest(wrapper, 'lo-menu').trigger('click');
+    await flushPromises();
+    expect(inBody('.q-drawer [data-test="lo-information"]')).not.toBeNull();
+    await byTest(wrapper, 'lo-menu').trigger('click');
+    await flushPromises();
+    expect(inBody('.q-drawer [data-test="lo-information"]')).not.toBeNull();
+  });
+
   it.each([
     { name: 'a sequential course, learning object unanswered', course: { isSequential: 1 as const }, index: 1, lo: {}, button: 'lo-next-arrow', opens: 'sequential-card' },
     { name: 'the answered last learning object', course: {}, index: 2, lo: { answeredAt: 1 }, button: 'lo-next', opens: 'final-card' },
