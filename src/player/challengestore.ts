@@ -299,28 +299,36 @@ export const useChallengeStore = defineStore(
       }
       const courseId = current.id;
       const cached = contents.value.find((entry) => entry.id === key);
-      const request: () => Promise<LoResult> =
-        cached !== undefined && isLoadedLearningObject(cached)
-          ? () => Promise.resolve({ lo: cached })
-          : () =>
-              fetchLearningObject(courseId, key).then(
-                (reply): LoResult => (reply.id === key ? { lo: unmasked(reply) } : { failed: true }),
-                (): LoResult => ({ failed: true }),
-              );
-      await loLoader.run(request, (result) => {
+      if (cached !== undefined && isLoadedLearningObject(cached)) {
+        // Shown in the same moment it was asked for, so the page is drawn once, without the
+        // spinner coming and going in between; a reply still under way for an earlier call
+        // is dropped, as a later call's reply would drop it.
+        loLoader.reset();
         loading_lo.value = false;
-        if (currentCourse()?.id !== courseId) return;
-        const index = contents.value.findIndex((entry) => entry.id === key);
-        if ('failed' in result) {
-          notifyFailure(t('error_loading_challenge_contents'));
-          // The bare entry of the address asked for, never the learning object shown before.
-          lo.value = contents.value[index] ?? {};
-          return;
-        }
-        if (index < 0) return;
-        if (result.lo !== contents.value[index]) contents.value[index] = result.lo;
-        lo.value = contents.value[index] ?? {};
-      });
+        lo.value = cached;
+      } else {
+        await loLoader.run(
+          () =>
+            fetchLearningObject(courseId, key).then(
+              (reply): LoResult => (reply.id === key ? { lo: unmasked(reply) } : { failed: true }),
+              (): LoResult => ({ failed: true }),
+            ),
+          (result) => {
+            loading_lo.value = false;
+            if (currentCourse()?.id !== courseId) return;
+            const index = contents.value.findIndex((entry) => entry.id === key);
+            if ('failed' in result) {
+              notifyFailure(t('error_loading_challenge_contents'));
+              // The bare entry of the address asked for, never the learning object shown before.
+              lo.value = contents.value[index] ?? {};
+              return;
+            }
+            if (index < 0) return;
+            contents.value[index] = result.lo;
+            lo.value = contents.value[index] ?? {};
+          },
+        );
+      }
       try {
         await bookmarkLearningObject(courseId, key);
       } catch {

@@ -246,6 +246,28 @@ describe('getLO', () => {
     expect(api.post).toHaveBeenCalledExactlyOnceWith('/challenge/5/lo/32/bookmark');
   });
 
+  it('shows a learning object loaded before in the same moment it is asked for, so the page is never drawn with the spinner between', async () => {
+    const store = opened();
+    store.contents[1] = learningObject(32);
+    const showing = store.getLO(32);
+    expect(store.loading_lo).toBe(false);
+    expect(store.lo).toBe(store.contents[1]);
+    await showing;
+  });
+
+  it('a reply still under way for an earlier address does not replace a learning object shown from the list', async () => {
+    const store = opened();
+    store.contents[2] = learningObject(33);
+    const slow = pending();
+    answer({ '/challenge/5/lo/32': slow.promise });
+    const first = store.getLO(32);
+    await store.getLO(33);
+    slow.resolve(learningObject(32));
+    await first;
+    expect(store.lo).toBe(store.contents[2]);
+    expect(store.loading_lo).toBe(false);
+  });
+
   it('after a failed load shows its notice and that address\'s bare entry, never the learning object shown before; it still bookmarks', async () => {
     const store = opened();
     store.contents[0] = learningObject(31);
