@@ -42,6 +42,9 @@ const CONFIG: Config = {
 
 function createPurifier(allLinksToNewWindow: boolean): DOMPurify {
   const purifier = createDOMPurify(window);
+  // Read once here: given with every call, the settings are parsed and copied again each time,
+  // which costs more than cleaning a short text.
+  purifier.setConfig(CONFIG);
   purifier.addHook('beforeSanitizeAttributes', (node) => {
     if (!(node instanceof window.Element)) return;
     const style = node.getAttribute('style');
@@ -77,14 +80,39 @@ function createPurifier(allLinksToNewWindow: boolean): DOMPurify {
 let inPlace: DOMPurify | undefined;
 let newWindow: DOMPurify | undefined;
 
+// The same texts are cleaned again and again (a learning object shown anew, a list drawn again);
+// cleaning gives the same markup for the same text, so recent results are kept.
+const REMEMBERED = 200;
+
+function remembering(clean: (text: string) => string): (text: string) => string {
+  const results = new Map<string, string>();
+  return (text) => {
+    const known = results.get(text);
+    if (known !== undefined) return known;
+    const result = clean(text);
+    if (results.size >= REMEMBERED) results.delete(results.keys().next().value as string);
+    results.set(text, result);
+    return result;
+  };
+}
+
+const cleanInPlace = remembering((text) => {
+  inPlace ??= createPurifier(false);
+  return inPlace.sanitize(text);
+});
+
+const cleanForNewWindow = remembering((text) => {
+  newWindow ??= createPurifier(true);
+  return newWindow.sanitize(text);
+});
+
 function asText(html: unknown): string {
   return typeof html === 'string' ? html : textOf(html);
 }
 
 /** Returns the markup with everything but text formatting and http/https/mailto links removed. */
 export function sanitizeHtml(html: string | null | undefined): string {
-  inPlace ??= createPurifier(false);
-  return inPlace.sanitize(asText(html), CONFIG);
+  return cleanInPlace(asText(html));
 }
 
 /**
@@ -92,6 +120,5 @@ export function sanitizeHtml(html: string | null | undefined): string {
  * rel="noopener noreferrer"); returns the body's content as the parser serialises it.
  */
 export function openLinksInNewTab(html: string | null | undefined): string {
-  newWindow ??= createPurifier(true);
-  return newWindow.sanitize(asText(html), CONFIG);
+  return cleanForNewWindow(asText(html));
 }
