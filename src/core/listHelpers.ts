@@ -17,7 +17,8 @@ export function collectTags<T = unknown>(records: readonly { tags?: unknown }[])
   return tags;
 }
 
-function lowerText(record: unknown, property: string): string {
+/** What `propertyComparator` compares of a record: the property as text, lower-cased. */
+export function lowerText(record: unknown, property: string): string {
   const value = record !== null && typeof record === 'object' ? (record as Record<string, unknown>)[property] : undefined;
   return textOf(value).toLowerCase();
 }

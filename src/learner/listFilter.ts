@@ -1,5 +1,5 @@
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue';
-import { collectTags, propertyComparator } from 'src/core/listHelpers';
+import { collectTags, lowerText } from 'src/core/listHelpers';
 import { toEpochMillis } from 'src/core/dateTexts';
 
 // What the catalogue, the course list and the mentorships list share: the tag filter, the title
@@ -41,8 +41,6 @@ export function withTitleContaining<T extends TitledRecord>(records: readonly T[
   return records.filter((record) => typeof record.title === 'string' && record.title.toLowerCase().includes(needle));
 }
 
-const ascendingTitle = propertyComparator('title');
-const descendingTitle = propertyComparator('-title');
 
 function instant(value: unknown): number | null {
   if (value === null || value === undefined || value === '') return null;
@@ -55,8 +53,14 @@ function instant(value: unknown): number | null {
  * Records without a readable date go after the dated ones in both date orders, in their own order.
  */
 export function sortedBy<T>(records: readonly T[], order: SortValue, dateOf: (record: T) => unknown): T[] {
-  if (order === 'titleAsc') return [...records].sort(ascendingTitle);
-  if (order === 'titleDesc') return [...records].sort(descendingTitle);
+  if (order === 'titleAsc' || order === 'titleDesc') {
+    // The order of `propertyComparator` on "title" (or "-title"), with each title lower-cased
+    // once rather than once per comparison: a keystroke over a thousand records sorts them.
+    const direction = order === 'titleAsc' ? 1 : -1;
+    const keyed = records.map((record) => ({ record, key: lowerText(record, 'title') }));
+    keyed.sort((a, b) => (a.key < b.key ? -direction : a.key > b.key ? direction : 0));
+    return keyed.map(({ record }) => record);
+  }
   const direction = order === 'dateAsc' ? 1 : -1;
   // Each date is read once, not once per comparison.
   const keyed = records.map((record, index) => ({ record, index, at: instant(dateOf(record)) }));

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { effectScope } from 'vue';
+import { propertyComparator } from 'src/core/listHelpers';
 import { collectTags, filterList, sortedBy, useListSpinner, withTag, withTitleContaining, type SortValue } from 'src/learner/listFilter';
 
 interface Row {
@@ -48,6 +49,12 @@ describe('the list orders', () => {
     const rows = [row(1, 'beta'), row(2, 'Álgebra'), row(3, 'Beta'), row(4, 'alfa'), row(5, 'zeta')];
     expect(ids(sortedBy(rows, 'titleAsc', endOf))).toEqual([4, 1, 3, 5, 2]);
     expect(ids(sortedBy(rows, 'titleDesc', endOf))).toEqual([2, 5, 1, 3, 4]);
+  });
+
+  it('by title give the order of the shared comparator, for titles that are not texts too', () => {
+    const odd = [row(1, 'b'), row(2, null as unknown as string), row(3, 12 as unknown as string), row(4, 'B'), row(5, undefined as unknown as string), row(6, 'Ética'), row(7, '')];
+    expect(ids(sortedBy(odd, 'titleAsc', endOf))).toEqual(ids([...odd].sort(propertyComparator('title'))));
+    expect(ids(sortedBy(odd, 'titleDesc', endOf))).toEqual(ids([...odd].sort(propertyComparator('-title'))));
   });
 
   it('order by date as instants, stable on equal dates, undated records last in both orders', () => {
