@@ -103,6 +103,17 @@ export async function nextFrames(page: Page): Promise<void> {
 }
 
 /**
+ * `nextFrames` for a page whose clock is held (`page.clock`): its animation frames are the held
+ * clock's too, so they would never come. Moves the held clock by two frames (the callbacks the
+ * drawing asked for run), lays the page out at once and leaves the browser a real moment to paint.
+ */
+export async function nextFramesOnHeldClock(page: Page): Promise<void> {
+  await page.clock.runFor(34);
+  await page.evaluate(() => document.body.getBoundingClientRect().height);
+  await new Promise((resolve) => setTimeout(resolve, 100));
+}
+
+/**
  * Milliseconds the page's main thread spent on tasks while `action` ran (the DevTools protocol's
  * `TaskDuration`: script, style, layout and paint alike), at the page's CPU rate.
  */

@@ -1,9 +1,9 @@
-import { defineFigure, mainThreadTime, nextFrames, settle } from '../benchHarness';
+import { defineFigure, mainThreadTime, nextFramesOnHeldClock, settle } from '../benchHarness';
 import { restartedSession } from '../../e2e/signedIn';
 
 // Main-thread time of drawing the learner's course list when its spinner ends, with the search
-// just cleared over 1,000 courses: every active course comes back as a card. The page's clock is
-// held, so the spinner ends only inside the measure.
+// just cleared over 1,000 courses: the active courses come back, as cards as far as the window
+// reaches. The page's clock is held, so the spinner ends only inside the measure.
 
 export default defineFigure({
   name: 'my-challenges-drawing',
@@ -30,7 +30,7 @@ export default defineFigure({
     return mainThreadTime(cdp, async () => {
       await page.clock.runFor(300);
       await page.locator('[data-test="course-card"]').first().waitFor();
-      await nextFrames(page);
+      await nextFramesOnHeldClock(page);
     });
   },
 });

@@ -1,8 +1,8 @@
 import { defineFigure, mainThreadTime, nextFrames, settle } from '../benchHarness';
 import { restartedSession } from '../../e2e/signedIn';
 
-// Main-thread time of one keystroke in the search field of the learner's course list with 1,000
-// courses drawn, until the next frame: the list filtered and sorted again and taken away behind
+// Main-thread time of one keystroke in the search field of the learner's course list of 1,000
+// courses, until the next frame: the list filtered and sorted again and taken away behind
 // its spinner. Runs type different letters, so short and long searches take turns.
 
 const SEARCH = 'ventas básico';
