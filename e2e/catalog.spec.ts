@@ -108,6 +108,12 @@ test.describe('the catalogue page', () => {
     await expect(byTest(page, 'empty-box')).toContainText(es.empty_box_catalog_challenge_not_found);
     await expect(byTest(page, 'catalog-count')).toHaveText(`0 ${es.global_results}`);
 
+    // Accents are not folded: "ó" is found only where it is written.
+    await search.fill('ó');
+    await settled(page);
+    expect(await titles(page)).toEqual(['Atención al cliente', 'Rechazo sin código']);
+    await expect(byTest(page, 'catalog-count')).toHaveText(`2 ${es.global_results}`);
+
     await search.fill('rechazo catalog_error_');
     await settled(page);
     await expect(byTest(page, 'catalog-count')).toHaveText(`7 ${es.global_results}`);
