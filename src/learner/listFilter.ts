@@ -42,10 +42,25 @@ export function withTitleContaining<T extends TitledRecord>(records: readonly T[
 }
 
 
-function instant(value: unknown): number | null {
+function readInstant(value: unknown): number | null {
   if (value === null || value === undefined || value === '') return null;
   const millis = toEpochMillis(value);
   return Number.isFinite(millis) ? millis : null;
+}
+
+// A date text always reads as the same instant, and reading one is slow next to comparing: the
+// date orders run at every keystroke over the same thousand dates.
+const instantsOfTexts = new Map<string, number | null>();
+const MAX_REMEMBERED_INSTANTS = 5000;
+
+function instant(value: unknown): number | null {
+  if (typeof value !== 'string') return readInstant(value);
+  const remembered = instantsOfTexts.get(value);
+  if (remembered !== undefined) return remembered;
+  const read = readInstant(value);
+  if (instantsOfTexts.size >= MAX_REMEMBERED_INSTANTS) instantsOfTexts.clear();
+  instantsOfTexts.set(value, read);
+  return read;
 }
 
 /**
