@@ -40,22 +40,42 @@ export function dateLocale(): string {
   return currentLanguage() === 'en' ? 'en-US' : 'es';
 }
 
-function formatWith(value: DateInput, options: Intl.DateTimeFormatOptions): string {
+const DATE_OPTIONS: Intl.DateTimeFormatOptions = { year: 'numeric', month: 'numeric', day: 'numeric' };
+const DATE_TIME_OPTIONS: Intl.DateTimeFormatOptions = { ...DATE_OPTIONS, hour: 'numeric', minute: 'numeric' };
+
+// Making a formatter takes far longer than formatting with one, and a list of cards formats
+// several dates per card: one formatter per kind and language is kept. The device's current
+// offset is part of the key, so a device moved to another time zone gets formatters of the new
+// one (reading the zone's name would cost as much as making a formatter).
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function formatterFor(kind: 'date' | 'dateTime'): Intl.DateTimeFormat {
+  const locale = dateLocale();
+  const key = `${kind}|${locale}|${new Date().getTimezoneOffset()}`;
+  let formatter = formatters.get(key);
+  if (formatter === undefined) {
+    formatter = new Intl.DateTimeFormat(locale, kind === 'date' ? DATE_OPTIONS : DATE_TIME_OPTIONS);
+    formatters.set(key, formatter);
+  }
+  return formatter;
+}
+
+function formatWith(value: DateInput, kind: 'date' | 'dateTime'): string {
   if (value === null || value === undefined) return NO_DATE;
   const millis = toEpochMillis(value);
   // Intl throws on an invalid date; an unreadable server date shows as no date.
   if (!Number.isFinite(millis)) return NO_DATE;
-  return new Intl.DateTimeFormat(dateLocale(), options).format(millis);
+  return formatterFor(kind).format(millis);
 }
 
 /** Numeric day, month and year in the device's time zone (day first, month first in English). */
 export function formatShortDate(value: DateInput): string {
-  return formatWith(value, { year: 'numeric', month: 'numeric', day: 'numeric' });
+  return formatWith(value, 'date');
 }
 
 /** As formatShortDate, with hour and minute (24-hour, 12-hour with its day-half mark in English). */
 export function formatDateTime(value: DateInput): string {
-  return formatWith(value, { year: 'numeric', month: 'numeric', day: 'numeric', hour: 'numeric', minute: 'numeric' });
+  return formatWith(value, 'dateTime');
 }
 
 function isBlank(value: unknown): boolean {
