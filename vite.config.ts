@@ -12,8 +12,9 @@ const page = (file: string) => fileURLToPath(new URL(`./${file}`, import.meta.ur
 const KIT_BASE = new RegExp(
   String.raw`node_modules[\\/]quasar[\\/]src[\\/]` +
     String.raw`(utils[\\/](dom|event|uid|private\.vm|private\.symbols|private\.create|private\.inject-obj-prop|private\.render)[\\/]` +
-    String.raw`|composables[\\/](use-id|use-form|private\.use-dark|use-quasar)[\\/]` +
-    String.raw`|components[\\/]spinner[\\/]QSpinnerPuff\.js)`,
+    String.raw`|composables[\\/](use-id|use-form|private\.use-dark|use-quasar|private\.use-align|private\.use-router-link)[\\/]` +
+    String.raw`|components[\\/](spinner[\\/]QSpinnerPuff\.js|btn[\\/]|icon[\\/])` +
+    String.raw`|directives[\\/]ripple[\\/])`,
 );
 
 const KIT_FORM = new RegExp(

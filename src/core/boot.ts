@@ -10,6 +10,7 @@ import { registerGlobalComponents } from 'src/components/vlqcomponents';
 import { installImageViewer } from './imageViewer';
 import { loadFingerprint } from './fingerprint';
 import { storeTestReach } from './storeTestReach';
+import { setNoticePluginLoader } from './notices';
 
 export async function bootApplication(mountSelector = '#q-app'): Promise<VueApp> {
   window.$fingerprint = loadFingerprint();
@@ -17,6 +18,7 @@ export async function bootApplication(mountSelector = '#q-app'): Promise<VueApp>
   const app = createApp(App);
   // The UI kit comes first: stores use its overlay, notices and storage from their creation on.
   app.use(Quasar, quasarOptions);
+  setNoticePluginLoader(() => import('./noticePlugin').then((module) => module.installNoticePlugin(app)));
   const pinia = createPinia();
   pinia.use(createStorePersistence());
   // `__E2E__` is a compile-time constant: outside the browser-test build the reach is dropped.

@@ -1,4 +1,4 @@
-import { Loading, Notify } from 'quasar';
+import { Loading } from 'quasar';
 import { apiClient } from './apiClient';
 import * as sessionApi from './api/session';
 import { isLoginToken } from './api/session';
@@ -6,7 +6,7 @@ import { isRecord } from './api/reply';
 import { ApiError } from './apiError';
 import { signInPage } from './signInPage';
 import { errorToMessage } from './httpErrors';
-import { notifyFailure } from './notices';
+import { notifyFailure, showNotice } from './notices';
 import { platform } from './platform';
 import { INCORRECT_CODE, INCORRECT_CREDENTIALS } from './signInRefusals';
 import { unmaskBase64Json } from './storage';
@@ -100,7 +100,7 @@ export async function login(host: SignInHost, form: LoginForm): Promise<false | 
 
   if (answer.kind === 'refused') {
     Loading.hide();
-    refusalNotice = Notify.create({ type: 'negative', message: `ERROR: ${String(answer.error)}`, html: false });
+    refusalNotice = showNotice({ type: 'negative', message: `ERROR: ${String(answer.error)}`, html: false });
     return undefined;
   }
   // A failed request, an unknown access type, an empty list or a reply without a token:

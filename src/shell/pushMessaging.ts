@@ -1,4 +1,3 @@
-import { Notify } from 'quasar';
 import { watch } from 'vue';
 import { platform as defaultPlatform, type Platform, type PushEvent } from 'src/core/platform';
 import { useAuthStore } from 'src/core/authstore';
@@ -9,6 +8,7 @@ import { settings } from 'src/core/settings';
 import { i18n } from 'src/i18n';
 import { isSet } from 'src/shell/layouts/layoutRules';
 import { textOf } from 'src/core/textOf';
+import { showNotice } from 'src/core/notices';
 import './pushNotice.scss';
 
 /** The data record a push carries, as the back end fills it; values may arrive as texts. */
@@ -76,7 +76,7 @@ export function onPushReceived(event: PushEvent): void {
     read: 0,
   } as NotificationRecord;
 
-  Notify.create({
+  showNotice({
     // Outside text: never markup. Bold comes from the class.
     message: textOf(data.alert),
     html: false,
@@ -130,7 +130,7 @@ async function registerListeners(bridge: Platform, toggleDrawerBadges: () => voi
 }
 
 function askForPermission(bridge: Platform, toggleDrawerBadges: () => void): void {
-  Notify.create({
+  showNotice({
     message: t('dialog_notifications_disabled_title'),
     caption: t('dialog_notifications_disabled_desc'),
     html: false,

@@ -5,6 +5,7 @@ import { useRouter } from 'vue-router';
 import { useAuthStore } from 'src/core/authstore';
 import { platform as defaultPlatform, type Platform } from 'src/core/platform';
 import { navigateTo } from 'src/core/routeNames';
+import { showNotice } from 'src/core/notices';
 import { prefetchRoute } from 'src/core/routePrefetch';
 import { loadIconArt } from 'src/components/icons/iconDrawing';
 import type { LoginForm } from 'src/core/sessionTypes';
@@ -74,7 +75,7 @@ export function useLoginPage({ platform = defaultPlatform }: { platform?: Platfo
   async function onSubmit(): Promise<void> {
     if (signingIn) return;
     if (!acceptTerms.value) {
-      const dismiss = $q.notify({
+      const dismiss = showNotice({
         icon: 'announcement',
         message: t('accept_tc_msg'),
         color: 'negative',
