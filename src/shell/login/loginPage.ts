@@ -6,6 +6,7 @@ import { useAuthStore } from 'src/core/authstore';
 import { platform as defaultPlatform, type Platform } from 'src/core/platform';
 import { navigateTo } from 'src/core/routeNames';
 import { showNotice } from 'src/core/notices';
+import { loadLoginCards } from './loginCardsLoader';
 import { prefetchRoute } from 'src/core/routePrefetch';
 import { loadIconArt } from 'src/components/icons/iconDrawing';
 import type { LoginForm } from 'src/core/sessionTypes';
@@ -92,6 +93,7 @@ export function useLoginPage({ platform = defaultPlatform }: { platform?: Platfo
     // Most sign-ins end on the home page: its code and icons come in while the sign-in's requests run.
     prefetchRoute(router, { name: 'home' });
     loadIconArt().catch(() => undefined);
+    loadLoginCards().catch(() => undefined);
     try {
       $q.loading.show(signingInOverlay(t('loading_logging_in')));
       auth.resetStore();
@@ -129,6 +131,7 @@ export function useLoginPage({ platform = defaultPlatform }: { platform?: Platfo
   async function sendInstructionsEmail(): Promise<void> {
     if (requestingCode) return;
     requestingCode = true;
+    loadLoginCards().catch(() => undefined);
     try {
       const sent = await auth.recoverAccount(form);
       if (sent) {
