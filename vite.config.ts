@@ -6,6 +6,7 @@ import { pushWorkerPlugin } from './scripts/pushWorkerPlugin.ts';
 import { chunkModulesPlugin } from './scripts/chunkModulesPlugin.ts';
 import { preloadFirstScreenPlugin } from './scripts/preloadFirstScreenPlugin.ts';
 import { emojiDataPlugin } from './scripts/emojiDataPlugin.ts';
+import { startupChunk } from './scripts/startupChunkPlugin.ts';
 
 const page = (file: string) => fileURLToPath(new URL(`./${file}`, import.meta.url));
 
@@ -24,7 +25,11 @@ const KIT_FORM = new RegExp(
     String.raw`|utils[\\/](patterns|private\.option-sizes)[\\/])`,
 );
 
-export default defineConfig(({ mode, command }) => ({
+const FIRST_SCREEN = ['src/shell/layouts/LoginLayout.vue', 'src/shell/pages/LoginPage.vue'];
+
+export default defineConfig(({ mode, command }) => {
+  const startup = startupChunk('src/main.ts', FIRST_SCREEN, /\/src\/shell\/(login\/|pages\/LoginPage\.vue|layouts\/LoginLayout\.vue)/);
+  return {
   plugins: [
     vue({ template: { transformAssetUrls } }),
     quasar({ sassVariables: fileURLToPath(new URL('./src/css/quasar.variables.scss', import.meta.url)) }),
@@ -32,7 +37,8 @@ export default defineConfig(({ mode, command }) => ({
     emojiDataPlugin(),
     chunkModulesPlugin(),
     // The sign-in page is the first screen of a visitor's start.
-    preloadFirstScreenPlugin(['src/shell/layouts/LoginLayout.vue', 'src/shell/pages/LoginPage.vue']),
+    preloadFirstScreenPlugin(FIRST_SCREEN),
+    startup.plugin,
   ],
   resolve: {
     alias: { src: fileURLToPath(new URL('./src', import.meta.url)) },
@@ -64,6 +70,8 @@ export default defineConfig(({ mode, command }) => ({
         // communication area.
         codeSplitting: {
           groups: [
+            // Everything start-up runs, but the entry itself and the first screen's own code.
+            { name: 'startup', test: startup.test, includeDependenciesRecursively: false },
             // Small pieces of the UI kit that the sign-in page loads anyway: one chunk rather than
             // a dozen, whose every split, when a later screen shares one more of them, adds to
             // the sign-in page's download.
@@ -89,4 +97,5 @@ export default defineConfig(({ mode, command }) => ({
     watch: { ignored: ['**/.e2e-builds/**', '**/dist-e2e/**', '**/dist/**', '**/test-results/**', '**/playwright-report/**'] },
   },
   preview: { host: '127.0.0.1' },
-}));
+};
+});
