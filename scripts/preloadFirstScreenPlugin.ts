@@ -5,7 +5,7 @@ import type { Plugin, Rollup } from 'vite';
 // from the page lets the browser fetch them alongside the app's code; the router then finds them
 // in. Only the page is changed: the chunks stay lazy for every other use.
 
-/** Adds to the built page a preload of the chunks of `modules` (paths from the project root), their imports and their style sheets. */
+/** Adds to the built page a preload of the chunks holding `modules` (paths from the project root), their imports and their style sheets. */
 export function preloadFirstScreenPlugin(modules: readonly string[]): Plugin {
   let base = '/';
   return {
@@ -32,9 +32,13 @@ export function preloadFirstScreenPlugin(modules: readonly string[]): Plugin {
             if (next) visit(next);
           }
         };
+        // A module shared with other screens lies in a common chunk rather than one of its own.
+        const named = (id: string | null) => {
+          const path = id?.split('?')[0]?.split('\\').join('/');
+          return path !== undefined && modules.some((module) => path.endsWith(`/${module}`));
+        };
         for (const chunk of chunks.values()) {
-          const id = chunk.facadeModuleId?.split('?')[0]?.split('\\').join('/');
-          if (id && modules.some((module) => id.endsWith(`/${module}`))) visit(chunk);
+          if (named(chunk.facadeModuleId) || chunk.moduleIds.some(named)) visit(chunk);
         }
         const linked = (file: string) => html.includes(`"${base}${file}"`);
         return [
