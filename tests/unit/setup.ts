@@ -20,3 +20,5 @@ if (typeof window !== 'undefined') {
   ]);
   useNoticePlugin(installNoticePlugin(createApp({ render: () => null }).use(Quasar, {})));
 }
+
+export {};
