@@ -157,6 +157,9 @@ test.describe('clothes, prints, eyewear and facial hair on the review page', () 
   });
 
   test('the shirt colour paints the six garments; blazers keep their own colours, an unknown colour paints black', async ({ page }) => {
+    // Twenty-two pictures read pixel by pixel, one after another: on a loaded machine that
+    // alone comes near the default time limit.
+    test.slow();
     const shirtAt = [[70, 250]] as const;
     const colours: Record<string, string> = { Pink: '#FF488E', PastelGreen: '#A7FFC4', Heather: '#3C4F5C' };
     for (const key of ['CollarSweater', 'Hoodie', 'ShirtCrewNeck', 'ShirtScoopNeck', 'ShirtVNeck', 'GraphicShirt']) {
