@@ -16,6 +16,19 @@ vi.mock('src/core/apiClient', () => ({ apiClient: api }));
 const loadDocumentStore = vi.hoisted(() => vi.fn<() => Promise<DocumentStore>>());
 vi.mock('src/communication/db', () => ({ loadDocumentStore }));
 
+// The screens themselves are drawn elsewhere; here only which of them shows, with what.
+const panel = vi.hoisted(() => async (name: string, props: string[]) => {
+  const { defineComponent: define, h: draw } = await import('vue');
+  return { default: define({ name, props, render: () => draw('div', { class: `panel-${name}` }) }) };
+});
+vi.mock('src/communication/chat/AllChats.vue', () => panel('AllChats', ['ch', 'chId', 'me', 'istutor']));
+vi.mock('src/communication/chat/SelectedChat.vue', () => panel('SelectedChat', ['istutor']));
+vi.mock('src/communication/forum/AllTemas.vue', () => panel('AllTemas', ['chId', 'uid', 'me', 'istutor']));
+vi.mock('src/communication/forum/SelectedTema.vue', () => panel('SelectedTema', []));
+vi.mock('src/communication/tutor/TutorSeguimiento.vue', () => panel('TutorSeguimiento', []));
+vi.mock('src/communication/tutor/TutorStats.vue', () => panel('TutorStats', []));
+vi.mock('src/communication/tutor/UserTutorias.vue', () => panel('UserTutorias', []));
+
 const { useChallengeStore } = await import('src/player/challengestore');
 const { useAuthStore } = await import('src/core/authstore');
 const { useCommunicationStore } = await import('src/communication/communicationstore');
@@ -41,8 +54,6 @@ const PANELS: [string, Component][] = [
   ['TutorStats', TutorStats],
   ['UserTutorias', UserTutorias],
 ];
-
-const PANEL_STUBS = Object.fromEntries(['AllChats', 'SelectedChat', 'AllTemas', 'SelectedTema', 'TutorSeguimiento', 'TutorStats', 'UserTutorias'].map((name) => [name, true]));
 
 const ME = { id: 1001, name: 'Laura', username: 'learner', photo: null, avatar: null } as unknown as UserProfile;
 
@@ -85,8 +96,7 @@ async function mountPage({ route = 'index', istutor = false, course = true, stub
   const { wrapper } = await mountWith(frame, {
     pinia,
     attachTo: document.body,
-    // The screens themselves are drawn elsewhere; here only which of them shows, with what.
-    global: { provide: { [appFBKey as symbol]: Promise.resolve(null) }, stubs: { ...PANEL_STUBS, ...stubs } },
+    global: { provide: { [appFBKey as symbol]: Promise.resolve(null) }, stubs },
   });
   mounted = wrapper;
   for (let i = 0; i < 5; i++) {
