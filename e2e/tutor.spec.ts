@@ -12,7 +12,7 @@ import { NEVER_WROTE } from '../dev-backend/tutorReports';
 // button) reach them.
 
 const byTest = (scope: Page | Locator, name: string) => scope.locator(`[data-test="${name}"]`);
-const rows = (page: Page) => byTest(page, 'report-table').locator('tbody tr');
+const rows = (page: Page) => byTest(page, 'report-row');
 const firstCells = (page: Page) => rows(page).evaluateAll((trs) => trs.map((tr) => tr.querySelector('td')?.textContent?.trim() ?? ''));
 const columnCells = (page: Page, index: number) => rows(page).evaluateAll((trs, i) => trs.map((tr) => tr.querySelectorAll('td')[i]?.textContent?.trim() ?? ''), index);
 const areaRoute = (page: Page) => page.evaluate(() => window.__storeTest!.store('communicationstore')!.communicationRoute as string[]);

@@ -64,7 +64,7 @@ async function mountFor(component: typeof TutorSeguimiento, fields: Parameters<t
 }
 
 const cellTexts = (wrapper: Awaited<ReturnType<typeof mountFor>>['wrapper']) =>
-  wrapper.findAll('tbody tr').map((tr) => tr.findAll('td').map((td) => td.text()));
+  wrapper.findAll('[data-test="report-row"]').map((tr) => tr.findAll('td').map((td) => td.text()));
 
 describe('the follow-up report', () => {
   beforeEach(() => {
@@ -274,6 +274,12 @@ describe("the participant's tutor page", () => {
     expect(shown.find('b').text()).toBe('formadora');
     expect(shown.find('a').attributes('href')).toBe('https://example.com/guia');
     expect(shown.html()).not.toMatch(/script|onerror|<img/);
+  });
+
+  it('an avatar text that does not read as an avatar shows the default picture rather than nothing', async () => {
+    const { wrapper } = await mountPage({ tutor: { ...tutor, avatar: '{"topType": "LongHairBob",' } });
+    expect(wrapper.find('[data-test="tutor-default-picture"]').exists()).toBe(true);
+    expect(wrapper.find('[data-test="tutor-avatar"]').exists()).toBe(false);
   });
 
   it('a course without a tutor shows the header and both paragraphs, and no tutor line', async () => {
