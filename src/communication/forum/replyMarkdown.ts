@@ -1,9 +1,7 @@
-import type MarkdownIt from 'markdown-it';
-
 // Replies are typed as markdown. The renderer keeps its default settings, under which HTML typed
 // in the text is escaped rather than passed through; it is fetched with the first reply sent.
 
-let renderer: Promise<MarkdownIt> | null = null;
+let renderer: Promise<{ render(text: string): string }> | null = null;
 
 export function renderReply(text: string): Promise<string> {
   renderer ??= import('markdown-it').then(({ default: Markdown }) => new Markdown());
