@@ -2,6 +2,7 @@ import type { DocData } from '../src/communication/db/port';
 import { StoredTime } from '../src/communication/db/values';
 import type { ScenarioName } from './scenario';
 import { unreadSeed } from './seeds/unreadSeed';
+import { addForumSeed } from './seeds/forumSeed';
 
 // What the development document store holds after a reset, by scenario: a conversation and a
 // forum topic in the demo course 12 (tutor 1002, participants 1001 and 1003) by default,
@@ -15,7 +16,7 @@ export const SEED_PARTICIPANT = 1001;
 export const PARTICIPANT_WITHOUT_PROFILE = 1007;
 export const SEED_TOPIC_ID = 'tema-bienvenida';
 export const BENCH_MESSAGES = 1000;
-export const BENCH_TOPICS = 60;
+export const BENCH_TOPICS = 500;
 
 const HOUR = 3600_000;
 const at = (base: number, offset: number) => new StoredTime(base + offset);
@@ -117,6 +118,5 @@ function bench(now: number): Record<string, DocData> {
 
 export function seedFor(scenario: ScenarioName, now = Date.now()): Record<string, DocData> {
   if (scenario === 'communication-empty') return {};
-  if (scenario === 'communication-bench') return bench(now);
-  return demo(now);
+  return addForumSeed(scenario, scenario === 'communication-bench' ? bench(now) : demo(now), now);
 }

@@ -8,13 +8,16 @@ export const scenarios = [
   'session-update-available',
   // The development document store holds no chat or forum document.
   'communication-empty',
-  // The development document store holds a 1,000-message conversation and 60 topics.
+  // The development document store holds a 1,000-message conversation and 500 topics, one of
+  // them with 200 comments.
   'communication-bench',
   // The tutor also follows a course of 8 learning objects and 20 participants, one without
   // learning objects and one without participants; the learner also takes a course whose tutor
   // has no picture or presentation and one whose presentation holds formatting, a link and a
   // script that must never run.
   'tutor-edges',
+  // The demo forum without its forum status document.
+  'communication-forum-nostatus',
   // The learner has a complete avatar.
   'avatar-full',
   // The learner's avatar has parts the editor does not offer (eye patch, vomit, bat print).

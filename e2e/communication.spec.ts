@@ -32,7 +32,7 @@ test.describe('the communication area', () => {
     expect(await cards(page).evaluateAll((list) => list.map((el) => el.getAttribute('data-type')))).toEqual(['chat', 'foro', 'tutorias']);
     await expect(byTest(page, 'communication-title')).toHaveText('Comunicación eficaz');
     await expect(card(page, 'chat').locator('[data-test="channel-unread"]')).toHaveText('1');
-    await expect(card(page, 'foro').locator('[data-test="channel-unread"]')).toHaveText('2');
+    await expect(card(page, 'foro').locator('[data-test="channel-unread"]')).toHaveText('6');
     await expect(card(page, 'tutorias').locator('[data-test="channel-unread"], [data-test="channel-counting"]')).toHaveCount(0);
     // The counters follow the documents while the page is open.
     await backend.seedDocs({ 'cursos/ch_12/status/u1001': { uid: 1001, user: { active: false, counter_unread_msg: 3 }, tutor: { active: false, counter_unread_msg: 0 } } });
