@@ -4,8 +4,7 @@ import { test, expect, screenshot, type Backend } from './fixtures';
 import { restartedSession } from './signedIn';
 import { CANARY_PATH, FORUM_TOPICS } from '../dev-backend/seeds/forumSeed';
 
-// Hidden topics and messages are drawn at 60 % opacity on purpose, below the contrast rule.
-const axe = (page: Page, scope: string) => new AxeBuilder({ page }).include(scope).exclude('.tema-card--hidden').exclude('.tema-dim').analyze();
+const axe = (page: Page, scope: string) => new AxeBuilder({ page }).include(scope).analyze();
 const byTest = (scope: Page | Locator, name: string) => scope.locator(`[data-test="${name}"]`);
 const temaCard = (page: Page, id: string) => byTest(page, `tema-card-${id}`);
 const comment = (page: Page, id: string) => byTest(page, `comment-${id}`);
