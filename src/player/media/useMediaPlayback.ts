@@ -1,4 +1,4 @@
-import { inject, onBeforeUnmount, onMounted, ref, type Ref } from 'vue';
+import { inject, onBeforeUnmount, onMounted, onUnmounted, ref, type Ref } from 'vue';
 import { createMediaPlayerKey, createPlyrPlayer, type MediaPlayer, type MediaPlayerSetup } from './mediaPlayer';
 import { handleTimeUpdate, multimediaThreshold, startPosition, type TimeUpdateSteps } from './mediaRules';
 import type { MediaComponent } from '../courseTypes';
@@ -64,8 +64,12 @@ export function useMediaPlayback(element: Ref<HTMLElement | null>, playback: Pla
 
   onBeforeUnmount(() => {
     gone = true;
-    dispose();
   });
+
+  // Once the page has taken the player's elements out: the player's own tear-down (stopping,
+  // putting the bare element back, cancelling the download) then touches no drawn element, so
+  // it costs no style or layout work on the way to the next learning object.
+  onUnmounted(dispose);
 
   return { ready };
 }
