@@ -73,6 +73,18 @@ export function useLoginPage({ platform = defaultPlatform }: { platform?: Platfo
     formNotices.clear();
   }
 
+  // Most sign-ins end on the home page: its code, the icons and the refusal cards come in from the
+  // user's first touch or focus on the page, while the form is filled in, so that little of it is
+  // left for the wait after the submit.
+  let prepared = false;
+  function prepareSignIn(): void {
+    if (prepared) return;
+    prepared = true;
+    prefetchRoute(router, { name: 'home' });
+    loadIconArt().catch(() => undefined);
+    loadLoginCards().catch(() => undefined);
+  }
+
   async function onSubmit(): Promise<void> {
     if (signingIn) return;
     if (!acceptTerms.value) {
@@ -90,10 +102,7 @@ export function useLoginPage({ platform = defaultPlatform }: { platform?: Platfo
       return;
     }
     signingIn = true;
-    // Most sign-ins end on the home page: its code and icons come in while the sign-in's requests run.
-    prefetchRoute(router, { name: 'home' });
-    loadIconArt().catch(() => undefined);
-    loadLoginCards().catch(() => undefined);
+    prepareSignIn();
     try {
       $q.loading.show(signingInOverlay(t('loading_logging_in')));
       auth.resetStore();
@@ -182,5 +191,5 @@ export function useLoginPage({ platform = defaultPlatform }: { platform?: Platfo
   provide(onSubmitKey, onSubmit);
   provide(sendInstructionsEmailKey, sendInstructionsEmail);
 
-  return { tab, form, acceptTerms, recordar, mailEnviado, contentShown, cards, locale, onSubmit, sendInstructionsEmail, restoreReminder };
+  return { tab, form, acceptTerms, recordar, mailEnviado, contentShown, cards, locale, onSubmit, sendInstructionsEmail, restoreReminder, prepareSignIn };
 }
