@@ -300,6 +300,8 @@ test.describe('my itineraries', () => {
     await page.clock.runFor(20);
     await expect(overlay).toBeVisible();
     await expect(overlay).toContainText('Cargando datos del microcurso...');
+    // Its fade-in, on the held clock's frames, before it is looked at.
+    await page.clock.runFor(400);
     await screenshot(page, 'my-itineraries-opening-overlay');
 
     await expect(page.locator('.q-notification')).toBeVisible({ timeout: 10_000 });
