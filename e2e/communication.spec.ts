@@ -157,4 +157,17 @@ test.describe('the communication area', () => {
     await byTest(page, 'communication-back').click();
     await expect(page).toHaveURL(/\/my\/mentorships$/);
   });
+
+  test('a screen whose code cannot be fetched says so, and Back still leads out', async ({ page, backend }) => {
+    await page.setViewportSize({ width: 599, height: 800 });
+    await restartedSession(page, backend);
+    await openPlayer(page, '/challenge/12/lo/1092');
+    await page.locator('[data-test="lo-chat"]:visible').click();
+    await expect(cards(page)).toHaveCount(3);
+    await page.route(/\/assets\/AllTemas-[^/]*\.js$/, (route) => route.abort());
+    await card(page, 'foro').click();
+    await expect(byTest(page, 'panel-error')).toHaveText('Algo ha fallado mientras se cargaban los datos.');
+    await byTest(page, 'communication-back').click();
+    await expect(cards(page)).toHaveCount(3);
+  });
 });
