@@ -10,6 +10,24 @@ const SEARCHES = ['g', 'ga', 'garcía 1', 'sí', '00:', 'participante9', 'nadie'
 
 let run = 0;
 
+// Kept as text: the script runner names functions with a helper of its own, which the page
+// does not have. The filter runs 300 ms after the text; the frame after its page is drawn ends
+// the run.
+const searchAndDraw = `(typed) => new Promise((resolve, reject) => {
+  const input = document.querySelector('[data-test="report-search"]');
+  if (!input) return reject(new Error('no search field'));
+  input.value = typed;
+  input.dispatchEvent(new Event('input', { bubbles: true }));
+  const bottom = () => document.querySelector('[data-test="report-table"] .q-table__bottom')?.textContent ?? '';
+  const started = performance.now();
+  const check = () => {
+    if (performance.now() - started > 10000) return reject(new Error('the search never ran'));
+    if (!/\\b1000\\b/.test(bottom())) requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+    else setTimeout(check, 50);
+  };
+  setTimeout(check, 300);
+})`;
+
 export default defineFigure({
   name: 'tutor-report-search',
   goal: 16,
@@ -27,19 +45,7 @@ export default defineFigure({
     await table.locator('.q-table__bottom', { hasText: '1000' }).waitFor({ timeout: 60_000 });
     const text = SEARCHES[run++ % SEARCHES.length]!;
     await settle(cdp);
-    return mainThreadTime(cdp, async () => {
-      await page.locator('[data-test="report-search"]').fill(text);
-      // The filter runs 300 ms after the text; its page is drawn by the frame after that.
-      await page.waitForFunction(
-        (typed) => {
-          const input = document.querySelector<HTMLInputElement>('[data-test="report-search"]');
-          const bottom = document.querySelector('[data-test="report-table"] .q-table__bottom');
-          return input?.value === typed && bottom !== null && !/\b1000\b/.test(bottom.textContent ?? '');
-        },
-        text,
-        { polling: 'raf', timeout: 10_000 },
-      );
-      await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
-    });
+    // Typed from inside the page, so the test tool's own element lookups stay out of the figure.
+    return mainThreadTime(cdp, () => page.evaluate<void>(`(${searchAndDraw})(${JSON.stringify(text)})`));
   },
 });
