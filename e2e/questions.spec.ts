@@ -196,8 +196,21 @@ test.describe('the ordering question', () => {
     await byTest(page, 'ordering-down').nth(1).focus();
     await page.keyboard.press('Enter');
     await byTest(page, 'ordering-down').nth(2).click();
+    // The moved row's highlight lasts 800 ms, less than a loaded machine may take between the
+    // click and a look at the row: the page itself notes when the class comes.
+    await page.evaluate(() => {
+      const row = document.querySelector('[data-test="ordering-row"][data-answer-id="44"]')!;
+      (window as unknown as { highlightSeen: Promise<boolean> }).highlightSeen = new Promise((resolve) => {
+        new MutationObserver((_, observer) => {
+          if (!row.classList.contains('degradado')) return;
+          observer.disconnect();
+          resolve(true);
+        }).observe(row, { attributes: true, attributeFilter: ['class'] });
+      });
+    });
     await byTest(page, 'ordering-up').nth(2).click();
-    await expect(byTest(page, 'ordering-row').nth(1)).toHaveClass(/degradado/);
+    expect(await page.evaluate(() => (window as unknown as { highlightSeen: Promise<boolean> }).highlightSeen)).toBe(true);
+    await expect(byTest(page, 'ordering-row').nth(1)).toHaveAttribute('data-answer-id', '44');
     expect(await order(page)).toEqual([42, 44, 43, 41]);
     await expect(byTest(page, 'ordering-position')).toHaveText(['1', '2', '3', '4']);
 
