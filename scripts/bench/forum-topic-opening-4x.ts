@@ -1,0 +1,23 @@
+import { defineFigure, mainThreadTime, nextFrames, settle } from '../benchHarness';
+import { findBenchTopic } from './forum-topic-search';
+
+// Main-thread work of opening the forum topic of 200 comments at 4× CPU slowdown, from the
+// click on its card to the first comments drawn: only the comments in and near view, with their
+// avatars, are drawn.
+
+export default defineFigure({
+  name: 'forum-topic-opening-4x',
+  goal: 100,
+  cpuRate: 4,
+  statistic: 'median',
+  runs: 10,
+  async measure({ page, backend, cdp }) {
+    await findBenchTopic(page, backend);
+    await settle(cdp);
+    return mainThreadTime(cdp, async () => {
+      await page.locator('[data-test="tema-card-tema-200"] [data-test="tema-open"]').click();
+      await page.locator('[data-test="comment-b200"]').waitFor({ timeout: 60_000 });
+      await nextFrames(page);
+    });
+  },
+});
