@@ -1,7 +1,7 @@
-import { DbError, type AuthPersistence, type DbAuth, type DbUser, type DocumentDb, type DocumentStore, type Query } from './port';
+import { DbError, type AuthPersistence, type DbAuth, type DbUser, type DocData, type DocumentDb, type DocumentStore, type Query, type Unsubscribe } from './port';
 import { createClientDb, type ClientOptions, type Transport } from './clientDb';
 import type { EngineEvent } from './engine';
-import { decodeValue, encodeQuery, encodeValue } from './values';
+import { copyValue, decodeValue, encodeQuery, encodeValue } from './values';
 
 // The development store's client: the documents live in the development back end, so a tutor
 // and a participant in two browsers share them. Only the development server and the
@@ -65,48 +65,116 @@ async function readEvents(body: ReadableStream<Uint8Array>, onData: (data: strin
   }
 }
 
+/** One event stream of the development store per live query. */
+function openStream(base: string, session: Session, query: Query, onEvent: (event: EngineEvent) => void, onError: (error: DbError) => void): Unsubscribe {
+  const controller = new AbortController();
+  let started = false;
+  let retry: ReturnType<typeof setTimeout> | undefined;
+  const connect = async () => {
+    try {
+      const reply = await fetch(`${base}/docdb/listen`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', ...(session.token ? { Authorization: `Bearer ${session.token}` } : {}) },
+        body: JSON.stringify({ query: encodeQuery(query) }),
+        signal: controller.signal,
+      });
+      if (!reply.ok || !reply.body) {
+        // Refused (signed out, a bad query): the query stops for good, as the SDK's does.
+        const detail = ((await reply.json().catch(() => ({}))) ?? {}) as { code?: string; message?: string };
+        onError(new DbError(detail.code ?? 'unavailable', detail.message ?? `HTTP ${reply.status}`));
+        return;
+      } else {
+        started = true;
+        await readEvents(reply.body, (data) => onEvent(decodeEvent(JSON.parse(data))));
+      }
+    } catch (error) {
+      if (controller.signal.aborted) return;
+      if (!started) {
+        onError(new DbError('unavailable', error instanceof Error ? error.message : String(error)));
+        return;
+      }
+    }
+    // A dropped stream comes back by itself; its first event holds the whole result again.
+    if (!controller.signal.aborted) retry = setTimeout(() => void connect(), RECONNECT_MS);
+  };
+  void connect();
+  return () => {
+    clearTimeout(retry);
+    controller.abort();
+  };
+}
+
+interface SharedStream {
+  members: Set<{ onEvent(event: EngineEvent): void; onError(error: DbError): void }>;
+  /** What the query matches now, once its first event has come. */
+  docs: Map<string, DocData> | null;
+  seq: number;
+  stop: Unsubscribe;
+}
+
+/**
+ * Live queries of one device that ask the same thing share one stream. A browser keeps at most
+ * six connections to one host open, and every stream holds one: a page with the main and course
+ * streams and a few screens each listening for themselves would wait for ever on the next.
+ * (The cloud database multiplexes every query over one channel of its own.)
+ */
+function sharedStreams(base: string, session: Session): Transport['subscribe'] {
+  const streams = new Map<string, SharedStream>();
+  return (query, onEvent, onError) => {
+    const key = JSON.stringify(encodeQuery(query));
+    const member = { onEvent, onError };
+    let stream = streams.get(key);
+    if (stream === undefined) {
+      const opened: SharedStream = { members: new Set(), docs: null, seq: 0, stop: () => undefined };
+      streams.set(key, opened);
+      opened.stop = openStream(
+        base,
+        session,
+        query,
+        (event) => {
+          if (event.reset) opened.docs = new Map(event.docs.map((doc) => [doc.id, doc.data]));
+          else {
+            opened.docs ??= new Map();
+            for (const change of event.changes) {
+              if (change.type === 'removed') opened.docs.delete(change.doc.id);
+              else opened.docs.set(change.doc.id, change.doc.data);
+            }
+          }
+          opened.seq = event.seq;
+          // Every member gets values of its own: the devices' views keep what they are given.
+          for (const each of [...opened.members]) each.onEvent(copyValue(event));
+        },
+        (error) => {
+          streams.delete(key);
+          for (const each of [...opened.members]) each.onError(error);
+        },
+      );
+      stream = opened;
+    } else if (stream.docs !== null) {
+      // A later member starts from what the stream holds now, as a stream of its own would.
+      const joined = stream;
+      queueMicrotask(() => {
+        if (joined.members.has(member) && joined.docs !== null) {
+          member.onEvent({ seq: joined.seq, reset: true, docs: [...joined.docs].map(([id, data]) => ({ id, data: copyValue(data) })) });
+        }
+      });
+    }
+    stream.members.add(member);
+    const held = stream;
+    return () => {
+      if (!held.members.delete(member) || held.members.size > 0) return;
+      held.stop();
+      if (streams.get(key) === held) streams.delete(key);
+    };
+  };
+}
+
 function devTransport(base: string, session: Session): Transport {
   return {
     get: (path) => call(base, session, '/docdb/get', { path }),
     commit: (kind, reads, writes, writeId) => call(base, session, '/docdb/commit', { kind, reads, writes: writes.map((w) => encodeValue(w)), writeId }),
     count: async (query) => (await call<{ count: number }>(base, session, '/docdb/count', { query: encodeQuery(query) })).count,
-    subscribe(query: Query, onEvent, onError) {
-      const controller = new AbortController();
-      let started = false;
-      let retry: ReturnType<typeof setTimeout> | undefined;
-      const connect = async () => {
-        try {
-          const reply = await fetch(`${base}/docdb/listen`, {
-            method: 'POST',
-            headers: { 'Content-Type': 'application/json', ...(session.token ? { Authorization: `Bearer ${session.token}` } : {}) },
-            body: JSON.stringify({ query: encodeQuery(query) }),
-            signal: controller.signal,
-          });
-          if (!reply.ok || !reply.body) {
-            // Refused (signed out, a bad query): the query stops for good, as the SDK's does.
-            const detail = ((await reply.json().catch(() => ({}))) ?? {}) as { code?: string; message?: string };
-            onError(new DbError(detail.code ?? 'unavailable', detail.message ?? `HTTP ${reply.status}`));
-            return;
-          } else {
-            started = true;
-            await readEvents(reply.body, (data) => onEvent(decodeEvent(JSON.parse(data))));
-          }
-        } catch (error) {
-          if (controller.signal.aborted) return;
-          if (!started) {
-            onError(new DbError('unavailable', error instanceof Error ? error.message : String(error)));
-            return;
-          }
-        }
-        // A dropped stream comes back by itself; its first event holds the whole result again.
-        if (!controller.signal.aborted) retry = setTimeout(() => void connect(), RECONNECT_MS);
-      };
-      void connect();
-      return () => {
-        clearTimeout(retry);
-        controller.abort();
-      };
-    },
+    subscribe: sharedStreams(base, session),
   };
 }
 
