@@ -3,6 +3,7 @@ import { StoredTime } from '../src/communication/db/values';
 import type { ScenarioName } from './scenario';
 import { unreadSeed } from './seeds/unreadSeed';
 import { addForumSeed } from './seeds/forumSeed';
+import { withChatSeed } from './seeds/chatSeed';
 
 // What the development document store holds after a reset, by scenario: a conversation and a
 // forum topic in the demo course 12 (tutor 1002, participants 1001 and 1003) by default,
@@ -117,6 +118,10 @@ function bench(now: number): Record<string, DocData> {
 }
 
 export function seedFor(scenario: ScenarioName, now = Date.now()): Record<string, DocData> {
+  return withChatSeed(baseSeedFor(scenario, now), scenario, now);
+}
+
+function baseSeedFor(scenario: ScenarioName, now: number): Record<string, DocData> {
   if (scenario === 'communication-empty') return {};
   return addForumSeed(scenario, scenario === 'communication-bench' ? bench(now) : demo(now), now);
 }

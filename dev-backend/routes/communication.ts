@@ -4,6 +4,8 @@ import { notAuthenticated, requireUser } from '../auth';
 import { findCourse, isParticipant, reaches } from '../courses';
 import type { DemoCourse } from '../courses/schema';
 import { demoUsers, findUserByKey, profileOf as userRecordOf, type DemoUser } from '../users';
+import { currentScenario } from '../scenario';
+import { benchChatProfiles } from '../seeds/chatSeed';
 
 // The communication area's REST calls: the participants' profiles, the push request for a chat
 // message and the two exit calls. The chat and forum documents themselves live in the
@@ -73,7 +75,9 @@ export function registerCommunication(router: Router): void {
   router.get('/communication/challenge/:id/profiles', (req) => {
     const member = memberOfRequest(req);
     if ('status' in member) return member;
-    const extra = member.course.fields.id === 12 ? PROFILE_ONLY_PARTICIPANTS : [];
+    // The chat bench's participants each have a conversation in course 12.
+    const bench = currentScenario() === 'communication-bench' ? benchChatProfiles() : [];
+    const extra = member.course.fields.id === 12 ? [...PROFILE_ONLY_PARTICIPANTS, ...bench] : [];
     return json([...participantsOf(member.course).map(profileOf), ...extra]);
   });
 

@@ -1,0 +1,96 @@
+import type { DocChange } from '../db/port';
+import type { ChatSide, ChatStatus } from '../db/records';
+import type { ParticipantProfile } from '../api';
+import { findProfile } from '../profiles';
+import { OPENED_INFORMATIVE_DIALOG_CHAT_KEY } from 'src/core/storageKeys';
+import { formatDateTime } from 'src/core/dateTexts';
+
+// The chat list's rules: how live status changes fold into the held list, the tutor's order and
+// search, the online line and the once-per-course informative dialog.
+
+/** A status document as the list holds it. */
+export type ChatEntry = ChatStatus & { id: string };
+
+/**
+ * Folds one delivery into the held entries: an added document is appended, a modified one
+ * replaces the parts of the entry with the same `uid`; removals are not shown.
+ */
+export function applyStatusChanges(entries: readonly ChatEntry[], changes: readonly DocChange[]): ChatEntry[] {
+  const next = [...entries];
+  for (const change of changes) {
+    const data = change.doc.data as unknown as ChatStatus;
+    if (change.type === 'added') next.push({ ...data, id: change.doc.id });
+    else if (change.type === 'modified') {
+      const index = next.findIndex((entry) => entry.uid === data.uid);
+      if (index >= 0) next[index] = { ...next[index]!, ...data };
+    }
+  }
+  return next;
+}
+
+const unreadOf = (side: Partial<ChatSide> | undefined) => (typeof side?.counter_unread_msg === 'number' ? side.counter_unread_msg : 0);
+
+export interface TutorRow {
+  entry: ChatEntry;
+  /** Undefined while `users` does not hold the participant: the row shows no name, and still opens. */
+  profile: ParticipantProfile | undefined;
+}
+
+/**
+ * The tutor's rows: the participants whose "name surname" holds the search text (case aside),
+ * the most unread first, equal counts in the order the documents came.
+ */
+export function tutorRows(entries: readonly ChatEntry[], users: ParticipantProfile[], search: string): TutorRow[] {
+  const wanted = search.toLowerCase();
+  const rows: TutorRow[] = [];
+  for (const entry of entries) {
+    const profile = findProfile(users, entry.uid);
+    if (wanted !== '' && !`${profile?.name ?? ''} ${profile?.surname ?? ''}`.toLowerCase().includes(wanted)) continue;
+    rows.push({ entry, profile });
+  }
+  // Array sort is stable: equal counters keep their arrival order.
+  return rows.sort((a, b) => unreadOf(b.entry.tutor) - unreadOf(a.entry.tutor));
+}
+
+export function unreadBadge(side: Partial<ChatSide> | undefined): number {
+  return unreadOf(side);
+}
+
+export type OnlineLine = { online: true } | { online: false; text: string } | null;
+
+/** "En línea", "Última conexión: " and the date, or nothing for a side that never came in. */
+export function onlineLine(side: Partial<ChatSide> | undefined): OnlineLine {
+  if (side?.active === true) return { online: true };
+  const seen = side?.lastaccess;
+  if (seen && typeof seen.toMillis === 'function') return { online: false, text: `Última conexión: ${formatDateTime(seen.toMillis())}` };
+  return null;
+}
+
+function openedCourses(storage: Storage): unknown[] {
+  try {
+    const parsed: unknown = JSON.parse(storage.getItem(OPENED_INFORMATIVE_DIALOG_CHAT_KEY) ?? '[]');
+    return Array.isArray(parsed) ? parsed : [];
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * Records that this device opened the chat list of `chId`; true the first time, when the
+ * informative dialog is due. Plain JSON in local storage; a damaged value counts as none.
+ */
+export function firstChatListOpening(chId: number, storage: Storage = window.localStorage): boolean {
+  let opened: unknown[];
+  try {
+    opened = openedCourses(storage);
+  } catch {
+    return false;
+  }
+  if (opened.includes(chId)) return false;
+  try {
+    storage.setItem(OPENED_INFORMATIVE_DIALOG_CHAT_KEY, JSON.stringify([...opened, chId]));
+  } catch {
+    // Storage full or refused: the dialog is still due this once.
+  }
+  return true;
+}
