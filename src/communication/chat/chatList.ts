@@ -36,17 +36,42 @@ export interface TutorRow {
   profile: ParticipantProfile | undefined;
 }
 
+interface IndexedProfile {
+  profile: ParticipantProfile;
+  /** "name surname" in lower case, what the search looks in. */
+  searchText: string;
+}
+
+// Built once per list of profiles: a search keystroke over hundreds of rows looks each one up
+// and lower-cases no name again.
+const indexes = new WeakMap<ParticipantProfile[], Map<string, IndexedProfile>>();
+
+function profileIndex(users: ParticipantProfile[]): Map<string, IndexedProfile> {
+  let index = indexes.get(users);
+  if (index === undefined) {
+    index = new Map();
+    for (const profile of users) {
+      const key = String(profile.id);
+      if (!index.has(key)) index.set(key, { profile, searchText: `${profile.name} ${profile.surname}`.toLowerCase() });
+    }
+    indexes.set(users, index);
+  }
+  return index;
+}
+
 /**
  * The tutor's rows: the participants whose "name surname" holds the search text (case aside),
  * the most unread first, equal counts in the order the documents came.
  */
 export function tutorRows(entries: readonly ChatEntry[], users: ParticipantProfile[], search: string): TutorRow[] {
   const wanted = search.toLowerCase();
+  const index = profileIndex(users);
   const rows: TutorRow[] = [];
   for (const entry of entries) {
-    const profile = findProfile(users, entry.uid);
-    if (wanted !== '' && !`${profile?.name ?? ''} ${profile?.surname ?? ''}`.toLowerCase().includes(wanted)) continue;
-    rows.push({ entry, profile });
+    const found = index.get(String(entry.uid));
+    if (wanted !== '' && !(found?.searchText ?? ' ').includes(wanted)) continue;
+    // The lookup turns an avatar held as text into the object the avatar component takes.
+    rows.push({ entry, profile: found ? findProfile([found.profile], entry.uid) : undefined });
   }
   // Array sort is stable: equal counters keep their arrival order.
   return rows.sort((a, b) => unreadOf(b.entry.tutor) - unreadOf(a.entry.tutor));
