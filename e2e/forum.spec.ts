@@ -142,6 +142,7 @@ test.describe('the forum', () => {
 
     await byTest(comment(learner.page, 'c3'), 'comment-reply').click();
     const input = comment(learner.page, 'c3').locator('[data-test="reply-input"]');
+    await expect(comment(learner.page, 'c3').locator('.emoji-picker')).toBeVisible();
     await input.fill('Es *hola* con <img src=x onerror=alert(1)>');
     // Sent at once: the text is taken from the field, not from its model 300 ms behind.
     await byTest(comment(learner.page, 'c3'), 'reply-send').click();

@@ -294,7 +294,11 @@ const createdMillis = (m: Pick<TemaMessage, 'created_at'>) => (m.created_at && t
 export function sortTemaComments(state: TemaViewState, order: CommentOrder): void {
   state.order = order;
   const sign = order === 'desc' ? -1 : 1;
-  state.comments = [...state.comments].sort((a, b) => sign * (createdMillis(a) - createdMillis(b)) || (a.id < b.id ? -sign : a.id > b.id ? sign : 0));
+  const listed = state.comments;
+  const sorted = [...listed].sort((a, b) => sign * (createdMillis(a) - createdMillis(b)) || (a.id < b.id ? -sign : a.id > b.id ? sign : 0));
+  // A change that leaves the order as it was keeps the list itself, so only the changed
+  // comment is drawn again.
+  if (sorted.some((comment, i) => comment !== listed[i])) state.comments = sorted;
 }
 
 function messagesQuery(ctx: TemaContext, parentId: string): Query {
