@@ -123,10 +123,11 @@ test.describe('the forum', () => {
     await openTopic(tutor.page, FORUM_TOPICS.debate);
     await byTest(comment(tutor.page, 'c1'), 'comment-replies').click();
     await expect(reply(tutor.page, 'c1-r3')).toBeVisible();
-    // The participant's reply threads stay closed: the development store holds one connection
-    // per live query, and the browser allows six to one address, which the participant's two
-    // event streams and three live queries nearly fill.
     await openTopic(learner.page, FORUM_TOPICS.debate);
+    // A reply thread open while the participant answers another: more live queries than the
+    // browser keeps connections to one address, and the reply still goes out.
+    await byTest(comment(learner.page, 'c1'), 'comment-replies').click();
+    await expect(reply(learner.page, 'c1-r1')).toBeVisible();
     const description = byTest(learner.page, 'tema-description');
     await expect(description.locator('.text-center b')).toHaveText('¿Qué hace que un correo se lea entero?');
     await expect(description.locator('a[href="https://example.com/guia-correos"]')).toHaveCount(1);

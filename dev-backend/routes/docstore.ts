@@ -1,10 +1,11 @@
 import { randomBytes } from 'node:crypto';
+import type { ServerResponse } from 'node:http';
 import type { Router, Request, Reply } from '../http';
 import { json } from '../http';
 import { onReset } from '../scenario';
 import { corsHeaders } from '../cors';
 import { openStream } from '../streams';
-import { DocEngine, type CommitKind, type DbFault, type EngineEvent, type ReadStamp } from '../../src/communication/db/engine';
+import { DocEngine, type CommitKind, type DbFault, type ReadStamp } from '../../src/communication/db/engine';
 import { DbError, type DocData, type Filter, type Query } from '../../src/communication/db/port';
 import { InvalidPathError, parsePath, type CollectionPath } from '../../src/communication/db/paths';
 import { decodeValue, encodeValue, type WireQuery, type Write } from '../../src/communication/db/values';
@@ -38,6 +39,29 @@ function signedIn(req: Request): boolean {
 }
 
 const unauthenticated = () => json({ code: 'unauthenticated', message: 'Sign in first' }, 401);
+
+interface Channel {
+  /** Whose it is: only the device that opened a channel adds live queries to it. */
+  token: string;
+  res: ServerResponse;
+  /** The live queries it carries, by the device's watch id. */
+  watches: Map<string, () => void>;
+}
+
+const channels = new Map<string, Channel>();
+
+const tokenOf = (req: Request): string | null => {
+  const header = req.headers.authorization;
+  return typeof header === 'string' && header.startsWith('Bearer ') ? header.slice(7) : null;
+};
+
+function channelOf(req: Request, id: unknown): Channel | null {
+  const channel = typeof id === 'string' ? channels.get(id) : undefined;
+  return channel !== undefined && channel.token === tokenOf(req) && !channel.res.destroyed ? channel : null;
+}
+
+// 410: the channel closed (dropped, reset); the device opens another and registers again.
+const channelGone = () => json({ code: 'unavailable', message: 'No such channel' }, 410);
 
 function collectionOf(path: unknown): CollectionPath {
   const parsed = parsePath(String(path));
@@ -111,25 +135,55 @@ export function registerDocStore(router: Router): void {
     }
   });
 
-  router.post('/docdb/listen', (req, res) => {
+  // One channel stream per device carries every live query of it, as the cloud database's
+  // does: a browser keeps at most six connections to one host, and a page listening to a
+  // handful of queries over streams of their own would wait for ever on its next request.
+  router.post('/docdb/channel', (req, res) => {
     if (!signedIn(req)) return unauthenticated();
-    let query: Query;
-    const queued: EngineEvent[] = [];
-    let send: (event: EngineEvent) => void = (event) => void queued.push(event);
-    let stop: () => void;
-    try {
-      query = queryOf(((req.body ?? {}) as { query: WireQuery }).query);
-      stop = engine.subscribe(query, (event) => send(event));
-    } catch (error) {
-      return failure(error);
-    }
     // On the shared stream registry, so that the drop-streams control (channel "docdb") and
     // every reset cut these connections too.
     openStream('docdb', res, corsHeaders(req.headers.origin));
-    send = (event) => void res.write(`data: ${JSON.stringify(encodeValue(event))}\n\n`);
-    queued.splice(0).forEach(send);
-    res.on('close', stop);
+    if (!res.headersSent || res.destroyed) return 'handled';
+    const id = randomBytes(12).toString('base64url');
+    const channel: Channel = { token: tokenOf(req)!, res, watches: new Map() };
+    channels.set(id, channel);
+    res.write(`data: ${JSON.stringify({ channel: id })}\n\n`);
+    res.on('close', () => {
+      channels.delete(id);
+      for (const stop of channel.watches.values()) stop();
+      channel.watches.clear();
+    });
     return 'handled';
+  });
+
+  router.post('/docdb/listen', (req) => {
+    if (!signedIn(req)) return unauthenticated();
+    const body = (req.body ?? {}) as { channel?: unknown; watch?: unknown; query?: WireQuery };
+    const channel = channelOf(req, body.channel);
+    if (!channel) return channelGone();
+    const watch = typeof body.watch === 'string' ? body.watch : '';
+    try {
+      if (watch === '' || channel.watches.has(watch)) throw new DbError('invalid-argument', 'watch must be a new id');
+      const query = queryOf(body.query ?? ({} as WireQuery));
+      const { res } = channel;
+      channel.watches.set(
+        watch,
+        engine.subscribe(query, (event) => void (res.destroyed || res.write(`data: ${JSON.stringify({ watch, event: encodeValue(event) })}\n\n`))),
+      );
+      return json({ watching: true });
+    } catch (error) {
+      return failure(error);
+    }
+  });
+
+  router.post('/docdb/unlisten', (req) => {
+    if (!signedIn(req)) return unauthenticated();
+    const body = (req.body ?? {}) as { channel?: unknown; watch?: unknown };
+    const channel = channelOf(req, body.channel);
+    if (!channel) return channelGone();
+    const watch = typeof body.watch === 'string' ? body.watch : '';
+    channel.watches.get(watch)?.();
+    return json({ stopped: channel.watches.delete(watch) });
   });
 
   router.post('/__control/docdb/seed', (req) => {

@@ -65,42 +65,136 @@ async function readEvents(body: ReadableStream<Uint8Array>, onData: (data: strin
   }
 }
 
-/** One event stream of the development store per live query. */
-function openStream(base: string, session: Session, query: Query, onEvent: (event: EngineEvent) => void, onError: (error: DbError) => void): Unsubscribe {
-  const controller = new AbortController();
-  let started = false;
-  let retry: ReturnType<typeof setTimeout> | undefined;
-  const connect = async () => {
-    try {
-      const reply = await fetch(`${base}/docdb/listen`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', ...(session.token ? { Authorization: `Bearer ${session.token}` } : {}) },
-        body: JSON.stringify({ query: encodeQuery(query) }),
-        signal: controller.signal,
-      });
-      if (!reply.ok || !reply.body) {
+interface Watch {
+  query: Query;
+  onEvent(event: EngineEvent): void;
+  onError(error: DbError): void;
+  /** The registration on the current channel, so that a stop goes out after it. */
+  registered: Promise<void> | null;
+}
+
+interface ChannelRun {
+  controller: AbortController;
+  /** The channel's id once its first event has come. */
+  id: string | null;
+  /** Whether it has been open once: then a dropped one comes back instead of failing its queries. */
+  opened: boolean;
+  retry?: ReturnType<typeof setTimeout>;
+}
+
+/**
+ * Every live query of a device goes over one channel stream of the development store, as the
+ * cloud database multiplexes its own: a browser keeps at most six connections to one host open,
+ * and the main and course streams hold two of them already. The channel opens with the first
+ * live query and closes with the last one.
+ */
+function channelWatches(base: string, session: Session): (query: Query, onEvent: (event: EngineEvent) => void, onError: (error: DbError) => void) => Unsubscribe {
+  const watches = new Map<string, Watch>();
+  let nextWatch = 0;
+  let run: ChannelRun | null = null;
+  const headers = () => ({ 'Content-Type': 'application/json', ...(session.token ? { Authorization: `Bearer ${session.token}` } : {}) });
+
+  const fail = (watch: string, error: DbError) => {
+    const held = watches.get(watch);
+    if (held === undefined) return;
+    watches.delete(watch);
+    held.onError(error);
+    if (watches.size === 0) close();
+  };
+
+  const register = (current: ChannelRun, watch: string, held: Watch) => {
+    held.registered = (async () => {
+      try {
+        const reply = await fetch(`${base}/docdb/listen`, {
+          method: 'POST',
+          headers: headers(),
+          body: JSON.stringify({ channel: current.id, watch, query: encodeQuery(held.query) }),
+          signal: current.controller.signal,
+        });
+        if (reply.ok || run !== current) return;
+        // Gone: the channel closed under us; its drop brings every query back on the next one.
+        if (reply.status === 410) return;
         // Refused (signed out, a bad query): the query stops for good, as the SDK's does.
         const detail = ((await reply.json().catch(() => ({}))) ?? {}) as { code?: string; message?: string };
-        onError(new DbError(detail.code ?? 'unavailable', detail.message ?? `HTTP ${reply.status}`));
-        return;
-      } else {
-        started = true;
-        await readEvents(reply.body, (data) => onEvent(decodeEvent(JSON.parse(data))));
+        fail(watch, new DbError(detail.code ?? 'unavailable', detail.message ?? `HTTP ${reply.status}`));
+      } catch {
+        // Cut off with the channel: its drop brings the query back.
       }
+    })();
+  };
+
+  const connect = async (current: ChannelRun) => {
+    try {
+      const reply = await fetch(`${base}/docdb/channel`, { method: 'POST', headers: headers(), body: '{}', signal: current.controller.signal });
+      if (!reply.ok || !reply.body) {
+        const detail = ((await reply.json().catch(() => ({}))) ?? {}) as { code?: string; message?: string };
+        failAll(current, new DbError(detail.code ?? 'unavailable', detail.message ?? `HTTP ${reply.status}`));
+        return;
+      }
+      await readEvents(reply.body, (data) => {
+        const message = JSON.parse(data) as { channel?: string; watch?: string; event?: unknown };
+        if (typeof message.channel === 'string') {
+          current.id = message.channel;
+          current.opened = true;
+          // A re-opened channel registers every live query again; each starts with its whole result.
+          for (const [watch, held] of watches) register(current, watch, held);
+        } else if (typeof message.watch === 'string') {
+          watches.get(message.watch)?.onEvent(decodeEvent(message.event));
+        }
+      });
     } catch (error) {
-      if (controller.signal.aborted) return;
-      if (!started) {
-        onError(new DbError('unavailable', error instanceof Error ? error.message : String(error)));
+      if (current.controller.signal.aborted) return;
+      if (!current.opened) {
+        failAll(current, new DbError('unavailable', error instanceof Error ? error.message : String(error)));
         return;
       }
     }
-    // A dropped stream comes back by itself; its first event holds the whole result again.
-    if (!controller.signal.aborted) retry = setTimeout(() => void connect(), RECONNECT_MS);
+    // A dropped channel comes back by itself, with the live queries left.
+    if (run !== current || current.controller.signal.aborted) return;
+    current.id = null;
+    for (const held of watches.values()) held.registered = null;
+    current.retry = setTimeout(() => void connect(current), RECONNECT_MS);
   };
-  void connect();
-  return () => {
-    clearTimeout(retry);
-    controller.abort();
+
+  function failAll(current: ChannelRun, error: DbError) {
+    if (run !== current) return;
+    const failed = [...watches.values()];
+    watches.clear();
+    close();
+    for (const held of failed) held.onError(error);
+  }
+
+  function close() {
+    if (run === null) return;
+    clearTimeout(run.retry);
+    run.controller.abort();
+    run = null;
+  }
+
+  return (query, onEvent, onError) => {
+    const watch = `w${++nextWatch}`;
+    const held: Watch = { query, onEvent, onError, registered: null };
+    watches.set(watch, held);
+    if (run === null) {
+      const opened: ChannelRun = { controller: new AbortController(), id: null, opened: false };
+      run = opened;
+      void connect(opened);
+    } else if (run.id !== null) register(run, watch, held);
+    return () => {
+      if (watches.get(watch) !== held) return;
+      watches.delete(watch);
+      if (watches.size === 0) {
+        close();
+        return;
+      }
+      const current = run;
+      if (current === null || current.id === null || held.registered === null) return;
+      const channel = current.id;
+      void held.registered.then(async () => {
+        if (run !== current || current.id !== channel) return;
+        await fetch(`${base}/docdb/unlisten`, { method: 'POST', headers: headers(), body: JSON.stringify({ channel, watch }), signal: current.controller.signal }).catch(() => undefined);
+      });
+    };
   };
 }
 
@@ -113,13 +207,12 @@ interface SharedStream {
 }
 
 /**
- * Live queries of one device that ask the same thing share one stream. A browser keeps at most
- * six connections to one host open, and every stream holds one: a page with the main and course
- * streams and a few screens each listening for themselves would wait for ever on the next.
- * (The cloud database multiplexes every query over one channel of its own.)
+ * Live queries of one device that ask the same thing share one watch on the channel, each
+ * member still getting values of its own.
  */
 function sharedStreams(base: string, session: Session): Transport['subscribe'] {
   const streams = new Map<string, SharedStream>();
+  const openStream = channelWatches(base, session);
   return (query, onEvent, onError) => {
     const key = JSON.stringify(encodeQuery(query));
     const member = { onEvent, onError };
@@ -128,8 +221,6 @@ function sharedStreams(base: string, session: Session): Transport['subscribe'] {
       const opened: SharedStream = { members: new Set(), docs: null, seq: 0, stop: () => undefined };
       streams.set(key, opened);
       opened.stop = openStream(
-        base,
-        session,
         query,
         (event) => {
           if (event.reset) opened.docs = new Map(event.docs.map((doc) => [doc.id, doc.data]));
