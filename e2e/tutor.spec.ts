@@ -154,11 +154,15 @@ test.describe("the tutor's follow-up report", () => {
 
     await page.evaluate(() => (window.__storeTest!.store('communicationstore') as unknown as { updateRoute(path: string): void }).updateRoute('seguimiento'));
     await expect(rows(page)).toHaveCount(7);
-    await backend.clearLog();
-    const before = (await backend.dumpDocs())[statusPath];
+    // Meanwhile the participant has come in and read: a second click opens that conversation
+    // and leaves the participant's side as it is (entering the chat writes the tutor's own side).
+    const participantSide = { active: true, counter_unread_msg: 4 };
+    await backend.seedDocs({ [statusPath]: { uid: NEVER_WROTE, user: participantSide, tutor: { active: false, counter_unread_msg: 0 } } });
     await rows(page).nth(2).locator('[data-test="report-chat"]').click();
     await expect.poll(() => areaRoute(page)).toEqual(['chat', String(NEVER_WROTE)]);
-    expect(JSON.stringify((await backend.dumpDocs())[statusPath])).toBe(JSON.stringify(before));
+    await expect(byTest(page, 'chat-conversation')).toBeVisible();
+    const after = (await backend.dumpDocs())[statusPath] as { uid: number; user: unknown };
+    expect([after.uid, after.user]).toEqual([NEVER_WROTE, participantSide]);
   });
 });
 

@@ -14,8 +14,11 @@ const TUTOR = { id: 1002, name: 'Tomás Ruiz' };
 const LEARNER = { id: 1001, name: 'Laura Martín' };
 /** In course 12; her question waits for the tutor. */
 const SECOND_PARTICIPANT = { id: 1003, name: 'Marta Gómez' };
-/** Only in the profiles reply of course 12; the tutor wrote first and he has not come in. */
-const TUTOR_FIRST = { id: 1005 };
+/**
+ * Only in the profiles reply of course 12; the tutor wrote first and she has not come in. Not
+ * 1005: the follow-up report's chat button must find him with no conversation at all.
+ */
+const TUTOR_FIRST = { id: 1006 };
 /** Has a conversation in course 12 but no profile in its profiles reply. */
 export const CHAT_PARTICIPANT_WITHOUT_PROFILE = 1007;
 
@@ -70,7 +73,7 @@ function demoChat(now: number): Record<string, DocData> {
     [messagePath(TUTOR_FIRST.id, seedDay(now, 6, 5, 10), 0)]: {
       user: TUTOR.name,
       uid: TUTOR.id,
-      msg: 'Hola Pablo, ¿qué tal va el curso?',
+      msg: 'Hola Inés, ¿qué tal va el curso?',
       sent: new StoredTime(seedDay(now, 6, 5, 10)),
     },
     [statusPath(CHAT_PARTICIPANT_WITHOUT_PROFILE)]: {
