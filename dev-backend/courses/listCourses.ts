@@ -1,4 +1,4 @@
-import type { CourseFields, DemoCourse, DemoProgress, DemoTutor } from './schema';
+import { plainCourseFields, type CourseFields, type DemoCourse, type DemoProgress, type DemoTutor } from './schema';
 import { textLo } from './textLo';
 
 // Courses that give the learner's lists their awkward cases: titles that differ only in letter
@@ -9,36 +9,10 @@ import { textLo } from './textLo';
 
 const TUTOR: DemoTutor = { userKey: 'tutor', surname: 'Ruiz', info: '<p>Tutor del área comercial.</p>', show_btn: true };
 
-function fields(id: number, title: string, more: Partial<CourseFields> = {}): CourseFields {
-  return {
-    id,
-    challenge_id: id,
-    title,
-    description: `<p>${title}.</p>`,
-    image: `course_${id}.png`,
-    status: 1,
-    chType: 11,
-    evalMethod: 0,
-    percThreshold: 0,
-    isCompetition: 0,
-    isSequential: 0,
-    isSingleTeam: 1,
-    isEnded: 0,
-    has_award: 0,
-    has_certificate: 0,
-    timeZone: 'Europe/Madrid',
-    los_expire_time: -1,
-    min_multimedia_perc: 80,
-    schedule: { startDay: -10, endDay: 30 },
-    participants: { users: 15, teams: 1 },
-    ...more,
-  };
-}
-
 function course(id: number, title: string, options: { fields?: Partial<CourseFields>; tutor?: DemoTutor | null; progress?: DemoProgress; los?: number; tags?: string[] | null; noEndDate?: true }): DemoCourse {
   const count = options.los ?? 3;
   return {
-    fields: fields(id, title, options.fields),
+    fields: plainCourseFields(id, title, 15, options.fields),
     tutor: options.tutor ?? null,
     participantKeys: ['learner'],
     progress: { learner: options.progress ?? { joinedDay: -9, released: 1, bookmark: null } },

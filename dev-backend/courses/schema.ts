@@ -183,3 +183,30 @@ export function nowText(timeZone: string, now = Date.now()): string {
   const offset = /GMT([+-]\d{2}:\d{2})/.exec(parts.timeZoneName ?? '')?.[1] ?? '+00:00';
   return `${parts.year}-${parts.month}-${parts.day}T${parts.hour}:${parts.minute}:${parts.second}${offset}`;
 }
+
+/** An ordinary open course of `users` participants: not sequential, no competition, award or certificate. */
+export function plainCourseFields(id: number, title: string, users: number, more: Partial<CourseFields> = {}): CourseFields {
+  return {
+    id,
+    challenge_id: id,
+    title,
+    description: `<p>${title}.</p>`,
+    image: `course_${id}.png`,
+    status: 1,
+    chType: 11,
+    evalMethod: 0,
+    percThreshold: 0,
+    isCompetition: 0,
+    isSequential: 0,
+    isSingleTeam: 1,
+    isEnded: 0,
+    has_award: 0,
+    has_certificate: 0,
+    timeZone: 'Europe/Madrid',
+    los_expire_time: -1,
+    min_multimedia_perc: 80,
+    schedule: { startDay: -10, endDay: 30 },
+    participants: { users, teams: 1 },
+    ...more,
+  };
+}

@@ -1,5 +1,5 @@
 import type { ScenarioName } from '../scenario';
-import type { CourseFields, DemoCourse, DemoTutor } from './schema';
+import { plainCourseFields, type CourseFields, type DemoCourse, type DemoTutor } from './schema';
 import { textLo } from './textLo';
 
 // The tutor's screens at their edges ("tutor-edges"): courses the tutor follows with 8, 0 or no
@@ -37,32 +37,6 @@ const RICH_AVATAR = {
   graphicType: 'Bear',
 };
 
-function fields(id: number, title: string, more: Partial<CourseFields> = {}): CourseFields {
-  return {
-    id,
-    challenge_id: id,
-    title,
-    description: `<p>${title}.</p>`,
-    image: `course_${id}.png`,
-    status: 1,
-    chType: 11,
-    evalMethod: 0,
-    percThreshold: 0,
-    isCompetition: 0,
-    isSequential: 0,
-    isSingleTeam: 1,
-    isEnded: 0,
-    has_award: 0,
-    has_certificate: 0,
-    timeZone: 'Europe/Madrid',
-    los_expire_time: -1,
-    min_multimedia_perc: 80,
-    schedule: { startDay: -10, endDay: 30 },
-    participants: { users: 20, teams: 1 },
-    ...more,
-  };
-}
-
 function course(id: number, title: string, los: number, more: Partial<Omit<DemoCourse, 'fields'>> & { fields?: Partial<CourseFields> } = {}): DemoCourse {
   return {
     tutor: TUTOR,
@@ -72,7 +46,7 @@ function course(id: number, title: string, los: number, more: Partial<Omit<DemoC
     ranking: [],
     tags: ['Liderazgo'],
     ...more,
-    fields: fields(id, title, more.fields),
+    fields: plainCourseFields(id, title, 20, more.fields),
   };
 }
 
