@@ -51,27 +51,27 @@ export interface TemaCount {
  * One topic's unread messages for the viewer, counted on the server since their last visit; a
  * participant's count leaves hidden messages out. A topic never opened counts all its visible
  * messages and gets a read state holding that count. Rejects when the read state or the count
- * cannot be read; a failed write of the count does not change it.
+ * cannot be read; a failed write of the count does not change it. A read state that already
+ * holds the count is not written again: the write would leave it as it is.
  */
 export async function countUnreadInTema(db: DocumentDb, viewer: Viewer, tema: Partial<Tema> | null): Promise<TemaCount> {
   if (tema === null || typeof tema !== 'object' || !Object.hasOwn(tema, 'id')) return { unread: 0, lastaccess: null };
   const temaId = String(tema.id);
   const stateDoc = temaUserDoc(viewer.challengeId, temaId, viewer.userId);
   const state = await db.get(stateDoc);
-  const lastaccess = state.exists ? ((state.data as Partial<TemaUserState>).lastaccess ?? null) : null;
+  const stored = state.exists ? (state.data as Partial<TemaUserState>) : null;
+  const lastaccess = stored?.lastaccess ?? null;
   if (lastaccess !== null) {
     const unread = await db.count({
       collection: temaMessagesCollection(viewer.challengeId, temaId),
       filters: [{ field: 'created_at', op: '>', value: lastaccess }, ...(viewer.istutor ? [] : [{ field: 'visible', op: '==' as const, value: 1 }])],
     });
-    await db.update(stateDoc, { unread_messages_count: unread }).catch(() => undefined);
+    if (stored?.unread_messages_count !== unread) await db.update(stateDoc, { unread_messages_count: unread }).catch(() => undefined);
     return { unread, lastaccess };
   }
   const respuestas = typeof tema.respuestas === 'number' ? tema.respuestas : 0;
-  const write = state.exists
-    ? db.update(stateDoc, { unread_messages_count: respuestas })
-    : db.set(stateDoc, { lastaccess: null, unread_messages_count: respuestas });
-  await write.catch(() => undefined);
+  if (stored === null) await db.set(stateDoc, { lastaccess: null, unread_messages_count: respuestas }).catch(() => undefined);
+  else if (stored.unread_messages_count !== respuestas) await db.update(stateDoc, { unread_messages_count: respuestas }).catch(() => undefined);
   return { unread: respuestas, lastaccess: null };
 }
 
@@ -84,6 +84,28 @@ export interface TemasCount {
 // A topic this device has just written shows no creation time until the commit: it is the newest.
 const createdMillis = (entry: TemaEntry) => entry.created_at?.toMillis() ?? Number.POSITIVE_INFINITY;
 
+const isStamp = (value: unknown): value is DbTime => typeof value === 'object' && value !== null && typeof (value as DbTime).toMillis === 'function';
+
+/** The same field values, times compared by value: a snapshot hands out new objects every time. */
+function sameFields(a: DocData, b: DocData): boolean {
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((key) => {
+    const x = a[key];
+    const y = b[key];
+    if (x === y) return true;
+    if (isStamp(x) && isStamp(y)) return x.seconds === y.seconds && x.nanoseconds === y.nanoseconds;
+    return typeof x === 'object' && typeof y === 'object' && x !== null && y !== null && JSON.stringify(x) === JSON.stringify(y);
+  });
+}
+
+interface CountedTema {
+  /** The topic's fields as they were counted. */
+  data: DocData;
+  counted: TemaCount;
+  entry: TemaEntry;
+}
+
 /**
  * The course's topics with the viewer's unread count of each, and their sum, after every change
  * of the topics. Counting passes run one after another; a change that comes during a pass is
@@ -91,34 +113,70 @@ const createdMillis = (entry: TemaEntry) => entry.created_at?.toMillis() ?? Numb
  * dropping it could leave a new or deleted topic wrong on screen until some later change.
  * A topic that cannot be counted keeps the count it had (0 at first). A participant's total
  * leaves hidden topics out: they cannot open them to clear it.
+ *
+ * Only topics whose document changed are counted again. Every write that can change a topic's
+ * count changes the topic document in the same commit: a message sent, deleted, hidden or shown
+ * moves its `update_at`, and the viewer's own visit or post, the only writes of their read
+ * state's `lastaccess`, move its `last_access`. A topic whose fields are as they were when it
+ * was counted therefore still has that count, and keeps its entry, so the list redraws only
+ * what changed. A topic whose count failed is counted again at the next pass.
  */
 export function listenTemas(db: DocumentDb, viewer: Viewer, onCount: (count: TemasCount) => void): Unsubscribe {
-  const known = new Map<string, TemaCount>();
+  const counted = new Map<string, CountedTema>();
+  const failedWith = new Map<string, TemaCount>();
+  let shown: TemaEntry[] | null = null;
   let counting = false;
   let waiting: ChangeBatch | null = null;
   let stopped = false;
 
-  async function entryOf(data: DocData): Promise<{ entry: TemaEntry; counted: TemaCount }> {
+  async function recount(data: DocData): Promise<{ entry: TemaEntry; counted: TemaCount }> {
     const tema = data as unknown as Tema;
     const id = String(tema.id);
-    let counted: TemaCount;
+    let result: TemaCount;
+    let fresh = true;
     try {
-      counted = await countUnreadInTema(db, viewer, tema);
-      known.set(id, counted);
+      result = await countUnreadInTema(db, viewer, tema);
     } catch {
-      counted = known.get(id) ?? { unread: 0, lastaccess: null };
+      result = counted.get(id)?.counted ?? failedWith.get(id) ?? { unread: 0, lastaccess: null };
+      fresh = false;
     }
-    return { entry: { ...tema, new_respuestas: counted.unread, lastaccess: counted.lastaccess }, counted };
+    const entry: TemaEntry = { ...tema, new_respuestas: result.unread, lastaccess: result.lastaccess };
+    if (fresh) {
+      counted.set(id, { data, counted: result, entry });
+      failedWith.delete(id);
+    } else {
+      counted.delete(id);
+      failedWith.set(id, result);
+    }
+    return { entry, counted: result };
+  }
+
+  function kept(data: DocData): { entry: TemaEntry; counted: TemaCount } | null {
+    const held = counted.get(String((data as Partial<Tema>).id));
+    return held !== undefined && sameFields(held.data, data) ? { entry: held.entry, counted: held.counted } : null;
   }
 
   async function pass(batch: ChangeBatch): Promise<void> {
     counting = true;
     try {
-      const results = await Promise.all(batch.docs.map((doc) => entryOf(doc.data)));
+      const results = await Promise.all(
+        batch.docs.map((doc) => {
+          const held = kept(doc.data);
+          return held === null ? recount(doc.data) : Promise.resolve(held);
+        }),
+      );
       if (stopped) return;
-      const total = results.reduce((sum, { entry, counted }) => (viewer.istutor || entry.visible === 1 ? sum + counted.unread : sum), 0);
+      const listed = new Set(batch.docs.map((doc) => String((doc.data as Partial<Tema>).id)));
+      for (const id of counted.keys()) if (!listed.has(id)) counted.delete(id);
+      for (const id of failedWith.keys()) if (!listed.has(id)) failedWith.delete(id);
+      const total = results.reduce((sum, { entry, counted: c }) => (viewer.istutor || entry.visible === 1 ? sum + c.unread : sum), 0);
       const temas = results.map(({ entry }) => entry).sort((a, b) => createdMillis(b) - createdMillis(a));
-      onCount({ total, temas });
+      const before = shown;
+      // Nothing that shows has changed: the screens keep the list they have.
+      if (before === null || before.length !== temas.length || temas.some((entry, i) => entry !== before[i])) {
+        shown = temas;
+        onCount({ total, temas });
+      }
     } finally {
       counting = false;
     }

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createMemoryDb, type MemoryDocumentDb } from 'src/communication/db/memoryDb';
 import type { DocumentDb } from 'src/communication/db/port';
 import { parsePath, type DocPath } from 'src/communication/db/paths';
+import { markTemaRead, sendTemaMessage, toggleTemaMessageVisibility, updateTema } from 'src/communication/forum/forumWrites';
 import { countUnreadInTema, listenTemas, listenUnreadChats, type TemasCount, type Viewer } from 'src/communication/unreadCounts';
 
 const COURSE = 12;
@@ -260,6 +261,146 @@ describe('the forum topics and their total', () => {
     const { counts, stop } = listen(tutor);
     await settle();
     expect(counts).toEqual([]);
+    stop();
+  });
+});
+
+describe('counting again only the topics that changed', () => {
+  // The clock moves on with every server time, so that a message written after a visit is newer than it.
+  let now = 1_000_000;
+  let mem: MemoryDocumentDb;
+  const ME = PARTICIPANT;
+  const OTHER = 1003;
+
+  async function device(): Promise<DocumentDb> {
+    const store = mem.client({ retryBaseMs: 1 });
+    await store.auth('default').signInAnonymously();
+    return store.database();
+  }
+
+  /** `db` with every read of a read state noted by its topic. */
+  function noting(on: DocumentDb, readTopics: string[]): DocumentDb {
+    return new Proxy(on, {
+      get: (target, name) => {
+        if (name === 'get') {
+          return (path: DocPath) => {
+            const match = /\/foro\/([^/]+)\/users\//.exec(path.path);
+            if (match) readTopics.push(match[1]!);
+            return target.get(path);
+          };
+        }
+        const value: unknown = Reflect.get(target, name);
+        return typeof value === 'function' ? value.bind(target) : value;
+      },
+    });
+  }
+
+  const at = (ms: number) => ({ $time: [Math.floor(ms / 1000), (ms % 1000) * 1e6] });
+  const msg = (topic: string, id: string, uid: number, created: number, visible = 1) => ({
+    id,
+    idref: topic,
+    uid,
+    msg: `<p>${id}</p>`,
+    created_at: at(created),
+    update_at: at(created),
+    respuestas: 0,
+    visible,
+  });
+
+  beforeEach(() => {
+    now = 1_000_000;
+    mem = createMemoryDb(() => (now += 1000));
+    mem.seed({
+      'status_foro/ch_12': { chId: COURSE, type: 'foro' },
+      // a: visited before its last two visible messages (and a hidden one).
+      [`${course}/foro/a`]: tema('a', { respuestas: 3, created_at: at(100_000) }),
+      [`${course}/foro/a/messages/a1`]: msg('a', 'a1', OTHER, 400_000),
+      [`${course}/foro/a/messages/a2`]: msg('a', 'a2', OTHER, 600_000),
+      [`${course}/foro/a/messages/a3`]: msg('a', 'a3', OTHER, 700_000),
+      [`${course}/foro/a/messages/a4`]: msg('a', 'a4', OTHER, 800_000, 0),
+      [`${course}/foro/a/users/u_${ME}`]: { lastaccess: at(500_000), unread_messages_count: 2 },
+      // b: never opened.
+      [`${course}/foro/b`]: tema('b', { respuestas: 2, created_at: at(200_000) }),
+      [`${course}/foro/b/messages/b1`]: msg('b', 'b1', OTHER, 300_000),
+      [`${course}/foro/b/messages/b2`]: msg('b', 'b2', OTHER, 350_000),
+      // c: read up to date.
+      [`${course}/foro/c`]: tema('c', { respuestas: 1, created_at: at(300_000) }),
+      [`${course}/foro/c/messages/c1`]: msg('c', 'c1', OTHER, 320_000),
+      [`${course}/foro/c/users/u_${ME}`]: { lastaccess: at(900_000), unread_messages_count: 0 },
+    });
+  });
+
+  /** What a pass over every topic gives now, on a device of its own. */
+  async function countedAfresh(viewer: Viewer): Promise<TemasCount> {
+    const counts: TemasCount[] = [];
+    const stop = listenTemas(await device(), viewer, (count) => counts.push(count));
+    const first = await until(() => counts[0]);
+    stop();
+    return first;
+  }
+
+  const unreadOf = (count: TemasCount) => Object.fromEntries(count.temas.map((t) => [t.id, t.new_respuestas]));
+
+  it('each change counts again only its topic, and every count is what counting all of them gives', async () => {
+    const mine = await device();
+    const mySecondDevice = await device();
+    const others = await device();
+    const ctx = (db: DocumentDb, temaId: string, uid: number, istutor: boolean) => ({ db, chId: COURSE, temaId, uid, istutor });
+    const readTopics: string[] = [];
+    const counts: TemasCount[] = [];
+    const stop = listenTemas(noting(mine, readTopics), participant, (count) => counts.push(count));
+    expect(unreadOf(await until(() => counts[0]))).toEqual({ a: 2, b: 2, c: 0 });
+    expect(readTopics.sort()).toEqual(['a', 'b', 'c']);
+
+    const steps: [string, () => Promise<unknown>, string[], Record<string, number>][] = [
+      ['the viewer opens a', () => markTemaRead(ctx(mine, 'a', ME, false)), ['a'], { a: 0, b: 2, c: 0 }],
+      ['someone comments on the never opened b', () => sendTemaMessage(ctx(others, 'b', OTHER, false), 'b', '<p>x</p>'), ['b'], { a: 0, b: 3, c: 0 }],
+      ['someone comments on c', () => sendTemaMessage(ctx(others, 'c', OTHER, false), 'c', '<p>y</p>'), ['c'], { a: 0, b: 3, c: 1 }],
+      [
+        'the tutor hides that comment',
+        () => {
+          const listed = Object.entries(mem.dump()).find(([path, data]) => path.startsWith(`${course}/foro/c/messages/`) && (data as { msg?: string }).msg === '<p>y</p>');
+          const id = listed![0].split('/').pop()!;
+          return toggleTemaMessageVisibility(ctx(others, 'c', TUTOR, true), { id, visible: 1 });
+        },
+        ['c'],
+        { a: 0, b: 3, c: 0 },
+      ],
+      ['the viewer opens b on another device', () => markTemaRead(ctx(mySecondDevice, 'b', ME, false)), ['b'], { a: 0, b: 0, c: 0 }],
+      ['someone comments on a after the visit', () => sendTemaMessage(ctx(others, 'a', OTHER, false), 'a', '<p>z</p>'), ['a'], { a: 1, b: 0, c: 0 }],
+      ['the tutor renames c', () => updateTema(others, COURSE, 'c', { title: 'Otro', description: '' }), ['c'], { a: 1, b: 0, c: 0 }],
+    ];
+    for (const [name, change, recounted, unread] of steps) {
+      readTopics.length = 0;
+      const seen = counts.length;
+      await change();
+      const after = await until(() => counts[seen]);
+      await settle();
+      expect({ name, recounted: [...new Set(readTopics)].sort(), unread: unreadOf(counts[counts.length - 1]!) }).toEqual({ name, recounted, unread });
+      expect({ name, total: counts[counts.length - 1]!.total }).toEqual({ name, total: Object.values(unread).reduce((sum, n) => sum + n, 0) });
+      const afresh = await countedAfresh(participant);
+      expect({ name, afresh: unreadOf(afresh), total: afresh.total }).toEqual({ name, afresh: unreadOf(after), total: after.total });
+    }
+    stop();
+  });
+
+  it('an unchanged topic keeps its very entry, and a read state that holds its count is not written again', async () => {
+    const mine = await device();
+    const counts: TemasCount[] = [];
+    const stop = listenTemas(mine, participant, (count) => counts.push(count));
+    const first = await until(() => counts[0]);
+    const stored = () => JSON.stringify(Object.entries(mem.dump()).filter(([path]) => path.includes('/users/')));
+    const statesBefore = stored();
+    await updateTema(await device(), COURSE, 'c', { title: 'Otro', description: '' });
+    await until(() => counts[1]);
+    await settle();
+    const last = counts[counts.length - 1]!;
+    const byId = (count: TemasCount, id: string) => count.temas.find((t) => t.id === id);
+    expect(byId(last, 'a')).toBe(byId(first, 'a'));
+    expect(byId(last, 'b')).toBe(byId(first, 'b'));
+    expect(byId(last, 'c')).not.toBe(byId(first, 'c'));
+    expect(byId(last, 'c')?.title).toBe('Otro');
+    expect(stored()).toBe(statesBefore);
     stop();
   });
 });
