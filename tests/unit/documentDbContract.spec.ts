@@ -91,6 +91,7 @@ function watch(db: DocumentDb, query: Query) {
     /** Waits until `n` batches have arrived. */
     batchCount: (n: number) => until(() => batches.length >= n, `${n} batches`),
     failed: () => until(() => errors.length > 0, 'an error'),
+    until,
     last: () => batches[batches.length - 1]!,
     changes: () => batches.flatMap((b) => b.changes.map((c) => `${c.type} ${c.doc.id}`)),
   };
@@ -262,6 +263,49 @@ describe.each([
     await expect(db.update(temaDoc(course, 'missing'), { title: 'y' })).rejects.toMatchObject({ code: 'not-found' });
     expect(await h.dump()).toEqual({});
     own.stop();
+  });
+
+  it('keeps a live query through many moves, additions and removals in the order a new one shows, its changes adding up to its documents', async () => {
+    const [a, b] = [await h.device(), await h.device()];
+    const topics = foroCollection(course);
+    const query: Query = { collection: topics, filters: [{ field: 'shown', op: '==', value: true }], orderBy: { field: 'rank', direction: 'desc' } };
+    for (const [id, rank] of [['a', 3], ['b', 1], ['c', 2]] as const) await b.set(docIn(topics, id), { rank, shown: true });
+    const kept = watch(a, query);
+    await kept.batchCount(1);
+    // Moves to the front and to the back, ties broken by id, hidden and shown again, removed,
+    // added; some written by the watching device itself (seen before their commit).
+    const steps: [DocumentDb, string, 'set' | 'update' | 'delete', Record<string, unknown>?][] = [
+      [b, 'b', 'update', { rank: 9 }],
+      [a, 'd', 'set', { rank: 2, shown: true }],
+      [b, 'c', 'update', { shown: false }],
+      [a, 'a', 'update', { rank: 0 }],
+      [b, 'e', 'set', { rank: 2, shown: true, at: b.serverTime() }],
+      [b, 'b', 'delete'],
+      [a, 'c', 'update', { shown: true, rank: 5 }],
+      [b, 'd', 'update', { note: 'same place, new field' }],
+    ];
+    for (const [db, id, op, data] of steps) {
+      const doc = docIn(topics, id);
+      await (op === 'delete' ? db.delete(doc) : op === 'set' ? db.set(doc, data!) : db.update(doc, data!));
+    }
+    const fresh = watch(b, query);
+    await fresh.batchCount(1);
+    const expected = fresh.last().docs.map((d) => d.id);
+    expect(expected).toEqual(['c', 'd', 'e', 'a']);
+    await kept.until(() => JSON.stringify(kept.last().docs.map((d) => d.id)) === JSON.stringify(expected), 'the kept query to catch up');
+    expect(kept.last().docs).toEqual(fresh.last().docs);
+    // Replaying every change, each added or modified one put where the documents of its batch have it.
+    const replayed = new Map<string, unknown>();
+    for (const batch of kept.batches) {
+      for (const change of batch.changes) {
+        if (change.type === 'removed') replayed.delete(change.doc.id);
+        else replayed.set(change.doc.id, change.doc.data);
+      }
+      expect([...replayed.keys()].sort()).toEqual(batch.docs.map((d) => d.id).sort());
+      for (const doc of batch.docs) expect(replayed.get(doc.id)).toEqual(doc.data);
+    }
+    kept.stop();
+    fresh.stop();
   });
 
   it('gives up a transaction after five runs while its reads keep changing', async () => {

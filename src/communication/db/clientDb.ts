@@ -42,10 +42,28 @@ const sameData = (a: DocData | undefined, b: DocData | undefined) => JSON.string
 const parentOf = (path: string) => path.slice(0, path.lastIndexOf('/'));
 const idOf = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 
+/** A document as a live query shows it: `data` as its order reads it, `shown` as delivered. */
+interface Placed {
+  readonly id: string;
+  /** With server times of pending writes estimated, as the order takes them. */
+  readonly data: DocData;
+  /** With those server times still null, as the screens get them. */
+  readonly shown: DocData;
+}
+
+// Beyond this many changed documents in one delivery the whole result is laid out again.
+const INCREMENTAL_LIMIT = 64;
+
 class LiveView {
   private server = new Map<string, DocData>();
   private seenSeq = -1;
-  private shown: Map<string, DocData> | null = null;
+  /** What the last delivery showed, in its order, and by id. */
+  private order: Placed[] = [];
+  private shown: Map<string, Placed> | null = null;
+  /** Documents the committed store changed since the last delivery; null for all of them. */
+  private dirty: Set<string> | null = new Set();
+  /** Documents that showed pending writes at the last delivery. */
+  private overlaid = new Set<string>();
   private scheduled = false;
   stopped = false;
 
@@ -64,8 +82,10 @@ class LiveView {
     if (event.reset) {
       this.server = new Map(event.docs.map((doc) => [doc.id, doc.data]));
       for (const doc of event.docs) this.client.remember(`${collection}/${doc.id}`, doc.data);
+      this.dirty = null;
     } else {
       for (const change of event.changes) {
+        this.dirty?.add(change.doc.id);
         if (change.type === 'removed') this.server.delete(change.doc.id);
         else {
           this.server.set(change.doc.id, change.doc.data);
@@ -87,48 +107,117 @@ class LiveView {
     });
   }
 
+  /** How document `id` shows now: the committed one with this device's pending writes on it; null when it shows not. */
+  private place(id: string, writes: readonly Write[] | undefined): Placed | null {
+    const committed = this.server.get(id);
+    if (writes === undefined) return committed === undefined ? null : { id, data: committed, shown: committed };
+    let shown: DocData | null = committed ?? this.client.cached(`${this.query.collection.path}/${id}`);
+    let estimated: DocData | null = shown;
+    try {
+      for (const write of writes) {
+        shown = applyWrite(shown, write, null);
+        estimated = applyWrite(estimated, write, new StoredTime(Date.now()));
+      }
+    } catch {
+      // An update of a document this device does not know yet: it shows once committed.
+      return committed === undefined ? null : { id, data: committed, shown: committed };
+    }
+    return shown !== null && estimated !== null && matchesQuery(this.query, estimated) ? { id, data: estimated, shown } : null;
+  }
+
   private deliver(): void {
-    const estimate = new Map<string, DocData>(this.server);
-    const view = new Map<string, DocData>(this.server);
-    for (const [path, writes] of this.client.pendingIn(this.query.collection.path, (seq) => !this.hasSeen(seq))) {
-      const id = idOf(path);
-      let shownDoc: DocData | null = this.server.get(id) ?? this.client.cached(path);
-      let estimated: DocData | null = shownDoc;
-      try {
-        for (const write of writes) {
-          shownDoc = applyWrite(shownDoc, write, null);
-          estimated = applyWrite(estimated, write, new StoredTime(Date.now()));
-        }
-      } catch {
-        // An update of a document this device does not know yet: it shows once committed.
-        continue;
-      }
-      if (shownDoc !== null && estimated !== null && matchesQuery(this.query, estimated)) {
-        view.set(id, shownDoc);
-        estimate.set(id, estimated);
-      } else {
-        view.delete(id);
-        estimate.delete(id);
-      }
-    }
-    const order = [...estimate].map(([id, data]) => ({ id, data })).sort((a, b) => compareDocs(this.query, a, b));
-    const docs: QueryDoc[] = order.map(({ id }) => ({ id, data: view.get(id)! }));
+    const pending = new Map<string, Write[]>();
+    for (const [path, writes] of this.client.pendingIn(this.query.collection.path, (seq) => !this.hasSeen(seq))) pending.set(idOf(path), writes);
     const before = this.shown;
-    const changes: DocChange[] = [];
-    if (before) for (const [id, data] of before) if (!view.has(id)) changes.push({ type: 'removed', doc: { id, data } });
-    for (const doc of docs) {
-      const old = before?.get(doc.id);
-      if (old === undefined) changes.push({ type: 'added', doc });
-      // Unchanged documents keep the very object the last delivery showed.
-      else if (old !== doc.data && !sameData(old, doc.data)) changes.push({ type: 'modified', doc });
-    }
-    if (before !== null && changes.length === 0) return;
-    this.shown = view;
+    const touched = this.dirty === null || before === null ? null : new Set([...this.dirty, ...this.overlaid, ...pending.keys()]);
+    this.dirty = new Set();
+    this.overlaid = new Set(pending.keys());
+    const changes = touched === null || touched.size > INCREMENTAL_LIMIT ? this.layOutAll(pending, before) : this.layOutSome(touched, pending, before!);
+    if (changes === null) return;
+    // The order changes in place at the next delivery; the batch keeps this one.
+    const order = this.order.slice();
+    let docs: QueryDoc[] | undefined;
     const batch: ChangeBatch = {
-      docs: docs.map((d) => ({ id: d.id, data: copyValue(d.data) })),
+      // Copied only when read: most screens follow the changes alone.
+      get docs() {
+        return (docs ??= order.map((d) => ({ id: d.id, data: copyValue(d.shown) })));
+      },
       changes: changes.map((c) => ({ type: c.type, doc: { id: c.doc.id, data: copyValue(c.doc.data) } })),
     };
     this.observer.next(batch);
+  }
+
+  /** Places every document again; gives the changes since `before`, or null when nothing changed. */
+  private layOutAll(pending: Map<string, Write[]>, before: Map<string, Placed> | null): DocChange[] | null {
+    const placed: Placed[] = [];
+    for (const id of this.server.keys()) if (!pending.has(id)) placed.push({ id, data: this.server.get(id)!, shown: this.server.get(id)! });
+    for (const [id, writes] of pending) {
+      const one = this.place(id, writes);
+      if (one !== null) placed.push(one);
+    }
+    // The committed store sends its documents in order already.
+    let sorted = true;
+    for (let i = 1; i < placed.length && sorted; i++) sorted = compareDocs(this.query, placed[i - 1]!, placed[i]!) <= 0;
+    if (!sorted) placed.sort((a, b) => compareDocs(this.query, a, b));
+    const view = new Map(placed.map((d) => [d.id, d]));
+    const changes: DocChange[] = [];
+    if (before) for (const [id, old] of before) if (!view.has(id)) changes.push({ type: 'removed', doc: { id, data: old.shown } });
+    for (const doc of placed) {
+      const old = before?.get(doc.id);
+      if (old === undefined) changes.push({ type: 'added', doc: { id: doc.id, data: doc.shown } });
+      // Unchanged documents keep the very object the last delivery showed.
+      else if (old.shown !== doc.shown && !sameData(old.shown, doc.shown)) changes.push({ type: 'modified', doc: { id: doc.id, data: doc.shown } });
+    }
+    this.order = placed;
+    this.shown = view;
+    return before !== null && changes.length === 0 ? null : changes;
+  }
+
+  /** Places only the `touched` documents again, in the order the last delivery left. */
+  private layOutSome(touched: Set<string>, pending: Map<string, Write[]>, before: Map<string, Placed>): DocChange[] | null {
+    const removed: DocChange[] = [];
+    const changed: Placed[] = [];
+    const kinds = new Map<string, 'added' | 'modified'>();
+    for (const id of touched) {
+      const old = before.get(id);
+      const now = this.place(id, pending.get(id));
+      if (old !== undefined) this.remove(old);
+      if (now === null) {
+        if (old !== undefined) {
+          before.delete(id);
+          removed.push({ type: 'removed', doc: { id, data: old.shown } });
+        }
+        continue;
+      }
+      this.order.splice(this.insertionPoint(now), 0, now);
+      before.set(id, now);
+      if (old === undefined) kinds.set(id, 'added');
+      else if (old.shown !== now.shown && !sameData(old.shown, now.shown)) kinds.set(id, 'modified');
+      else continue;
+      changed.push(now);
+    }
+    if (removed.length === 0 && changed.length === 0) return null;
+    changed.sort((a, b) => compareDocs(this.query, a, b));
+    return [...removed, ...changed.map((doc) => ({ type: kinds.get(doc.id)!, doc: { id: doc.id, data: doc.shown } }))];
+  }
+
+  /** Takes `doc` out of the order, found where its order puts it (ids break ties, so there is one place). */
+  private remove(doc: Placed): void {
+    let at = this.insertionPoint(doc);
+    if (this.order[at] !== doc) at = this.order.indexOf(doc);
+    if (at >= 0) this.order.splice(at, 1);
+  }
+
+  /** The first position whose document does not come before `doc`. */
+  private insertionPoint(doc: Placed): number {
+    let low = 0;
+    let high = this.order.length;
+    while (low < high) {
+      const middle = (low + high) >>> 1;
+      if (compareDocs(this.query, this.order[middle]!, doc) < 0) low = middle + 1;
+      else high = middle;
+    }
+    return low;
   }
 }
 

@@ -233,7 +233,9 @@ function sharedStreams(base: string, session: Session): Transport['subscribe'] {
           }
           opened.seq = event.seq;
           // Every member gets values of its own: the devices' views keep what they are given.
-          for (const each of [...opened.members]) each.onEvent(copyValue(event));
+          // The event was decoded for this delivery alone, so the first member takes it as it is
+          // (a view never changes what it keeps).
+          [...opened.members].forEach((each, index) => each.onEvent(index === 0 ? event : copyValue(event)));
         },
         (error) => {
           streams.delete(key);
