@@ -55,6 +55,7 @@ export default defineConfig(({ mode, command }) => {
       // Translations use only the Composition API, no i18n components, and the app's own small
       // message compiler.
       __VUE_I18N_LEGACY_API__: 'false',
+      __VUE_OPTIONS_API__: 'false',
       __INTLIFY_DROP_MESSAGE_COMPILER__: 'true',
       __VUE_I18N_FULL_INSTALL__: 'false',
     },
