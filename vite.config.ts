@@ -27,8 +27,9 @@ const KIT_FORM = new RegExp(
 
 const FIRST_SCREEN = ['src/shell/layouts/LoginLayout.vue', 'src/shell/pages/LoginPage.vue'];
 // What start-up fetches on its own before the sign-in page is drawn: the language chooser, the
-// kit's glyphs, the first drawings and the kit's texts in the default language.
-const FETCHED_AT_START = ['src/i18n/SelectLanguage.vue', 'src/shell/kitIcons.ts', 'src/components/icons/iconArtFirst.ts', 'quasar/lang/es.js'];
+// first drawings and the kit's texts in the default language (the kit's glyphs come once the first
+// frame is painted).
+const FETCHED_AT_START = ['src/i18n/SelectLanguage.vue', 'src/components/icons/iconArtFirst.ts', 'quasar/lang/es.js'];
 
 export default defineConfig(({ mode, command }) => {
   const startup = startupChunk('src/main.ts', FIRST_SCREEN, /\/src\/shell\/(login\/|pages\/LoginPage\.vue|layouts\/LoginLayout\.vue)/);

@@ -21,6 +21,16 @@ function idle(): Promise<void> {
   });
 }
 
+/** Resolves once the first screen has been painted: for what that screen shows, but need not wait for. */
+export async function firstScreenDrawn(router: Pick<Router, 'isReady'>): Promise<void> {
+  try {
+    await router.isReady();
+  } catch {
+    // A first navigation that failed still leaves a page on the screen.
+  }
+  await nextPaint();
+}
+
 /** How long the network must have been quiet: the first screen's own fetches come in bursts, a round trip or more apart on a slow line. */
 export const quietNetworkMs = 2000;
 /** The longest wait for a quiet network after the first screen was drawn. */
@@ -50,12 +60,7 @@ async function quietNetwork(): Promise<void> {
  * with the screen's own code and pictures for the network and the main thread.
  */
 export async function afterFirstPaint(router: Pick<Router, 'isReady'>, work: () => void): Promise<void> {
-  try {
-    await router.isReady();
-  } catch {
-    // A first navigation that failed still leaves a page on the screen.
-  }
-  await nextPaint();
+  await firstScreenDrawn(router);
   await idle();
   await quietNetwork();
   work();

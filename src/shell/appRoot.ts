@@ -3,6 +3,7 @@ import { IconSet, useQuasar } from 'quasar';
 import type { Router } from 'vue-router';
 import { platform as defaultPlatform, type NetworkStatus, type Platform } from 'src/core/platform';
 import { initCloudProject } from 'src/core/platform/cloudProject';
+import { firstScreenDrawn } from 'src/core/afterFirstPaint';
 import { settings } from 'src/core/settings';
 import { useAuthStore } from 'src/core/authstore';
 import { useNotiStore } from 'src/core/notistore';
@@ -133,13 +134,17 @@ export function useAppRoot({ router, platform = defaultPlatform, loadPushSetUp =
   provide(appFBKey, initCloudProject(settings.cloudProjectConfig));
 
   $q.iconMapFn = appIconMap;
-  void loadKitIcons().then(
-    ({ iconSet, kitGlyphs }) => {
-      IconSet.set(iconSet);
-      $q.iconMapFn = iconMapWith(kitGlyphs);
-    },
-    () => undefined,
-  );
+  // The kit's glyphs (its own and the few the screens name) do not hold back the first frame: the
+  // sign-in page shows one, the chooser's arrow, which comes in just after.
+  void firstScreenDrawn(router)
+    .then(loadKitIcons)
+    .then(
+      ({ iconSet, kitGlyphs }) => {
+        IconSet.set(iconSet);
+        $q.iconMapFn = iconMapWith(kitGlyphs);
+      },
+      () => undefined,
+    );
 
   function resetClickCounter(): void {
     if (auth.dialogInactivityForeground) return;
