@@ -19,7 +19,7 @@ import {
   type Firestore,
   type QueryConstraint,
 } from 'firebase/firestore';
-import { DbError, TRANSACTION_ATTEMPTS, type DbAuth, type DocumentDb, type DocumentStore, type FieldTransform, type Query } from './port';
+import { DbError, TRANSACTION_ATTEMPTS, type DbAuth, type DocumentDb, type DocumentStore, type FieldTransform, type Query, type QueryDoc } from './port';
 import type { CollectionPath, DocPath } from './paths';
 
 // The production store: the cloud project's database and its anonymous sign-in, through the
@@ -76,11 +76,16 @@ function cloudDatabase(db: Firestore): DocumentDb {
     listen: (asked, observer) =>
       onSnapshot(
         cloudQuery(asked),
-        (snap) =>
+        (snap) => {
+          // Read out only for a listener that asks for the whole result: most apply the changes alone.
+          let docs: QueryDoc[] | null = null;
           observer.next({
-            docs: snap.docs.map((d) => ({ id: d.id, data: d.data() })),
+            get docs() {
+              return (docs ??= snap.docs.map((d) => ({ id: d.id, data: d.data() })));
+            },
             changes: snap.docChanges().map((c) => ({ type: c.type, doc: { id: c.doc.id, data: c.doc.data() } })),
-          }),
+          });
+        },
         (error) => observer.error?.(asDbError(error)),
       ),
     count: (asked) => translated(async () => (await getCountFromServer(cloudQuery(asked))).data().count),

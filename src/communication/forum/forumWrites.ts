@@ -332,8 +332,9 @@ function fieldsOf(data: Record<string, unknown>): TemaMessage {
 export function listenTemaComments(ctx: TemaContext, state: TemaViewState, timers: ViewTimers): Unsubscribe {
   const flashes = new Map<string, () => void>();
   const leaving = new Set<string>();
+  // A batch is applied at once, so the loading flag is only ever seen cleared: raising it for
+  // the batch would only make the whole view draw again.
   const onBatch = (batch: ChangeBatch) => {
-    state.loading = true;
     const byId = new Map(state.comments.map((c) => [c.id, c]));
     const added: CommentEntry[] = [];
     for (const { type, doc } of batch.changes) {
