@@ -1,7 +1,7 @@
 import { defineFigure, mainThreadTime, nextFrames, settle } from '../benchHarness';
 import { createDevDocumentStore } from '../../src/communication/db/devDb';
 import { temaMessageDoc } from '../../src/communication/db/paths';
-import { findBenchTopic } from './forum-topic-search';
+import { findBenchTopic, shownInPage } from './forum-topic-search';
 
 // Main-thread time of one change to a comment made on another device, at 4× CPU slowdown, with
 // the topic of 200 comments open: the batch applied, the list sorted again and the changed
@@ -29,7 +29,7 @@ export default defineFigure({
       samples.push(
         await mainThreadTime(cdp, async () => {
           await db.update(temaMessageDoc(12, 'tema-200', 'b200'), { update_at: db.serverTime() });
-          await highlighted.waitFor({ timeout: 10_000 });
+          await shownInPage(page, '[data-test="comment-b200"].tema-highlight', 10_000);
           await nextFrames(page);
         }),
       );

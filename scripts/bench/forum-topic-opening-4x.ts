@@ -1,5 +1,5 @@
 import { defineFigure, mainThreadTime, nextFrames, settle } from '../benchHarness';
-import { findBenchTopic } from './forum-topic-search';
+import { findBenchTopic, shownInPage } from './forum-topic-search';
 
 // Main-thread work of opening the forum topic of 200 comments at 4× CPU slowdown, from the
 // click on its card to the first comments drawn: only the comments in and near view, with their
@@ -16,7 +16,7 @@ export default defineFigure({
     await settle(cdp);
     return mainThreadTime(cdp, async () => {
       await page.locator('[data-test="tema-card-tema-200"] [data-test="tema-open"]').click();
-      await page.locator('[data-test="comment-b200"]').waitFor({ timeout: 60_000 });
+      await shownInPage(page, '[data-test="comment-b200"]');
       await nextFrames(page);
     });
   },

@@ -27,6 +27,32 @@ export async function findBenchTopic(page: Page, backend: Backend): Promise<void
   await page.locator('[data-test="tema-card-tema-200"]').waitFor({ timeout: 60_000 });
 }
 
+/**
+ * Resolves once an element matching `selector` is in the page. Watched from inside the page by
+ * a mutation observer, so the figure does not count the test tool's own repeated lookups, which
+ * on a page of thousands of elements cost as much as the change being measured.
+ */
+export async function shownInPage(page: Page, selector: string, timeoutMs = 60_000): Promise<void> {
+  await page.evaluate(
+    ({ wanted, timeoutMs }) =>
+      new Promise<void>((resolve, reject) => {
+        if (document.querySelector(wanted)) return resolve();
+        const watch = new MutationObserver(() => {
+          if (!document.querySelector(wanted)) return;
+          watch.disconnect();
+          clearTimeout(limit);
+          resolve();
+        });
+        const limit = setTimeout(() => {
+          watch.disconnect();
+          reject(new Error(`"${wanted}" did not show in time`));
+        }, timeoutMs);
+        watch.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+      }),
+    { wanted: selector, timeoutMs },
+  );
+}
+
 let keystroke = 0;
 
 export default defineFigure({
