@@ -28,3 +28,18 @@ export interface TemaActions {
 }
 
 export const temaActionsKey = key<TemaActions>('temaActions');
+
+/** An author whose avatar the topic view draws once, for every message of theirs in view to show. */
+export interface TemaAvatarSource {
+  profile: { avatar?: unknown };
+  tipo: string | undefined;
+}
+
+export interface TemaAvatars {
+  /** Keeps the author's drawing while the caller shows it; the returned function lets it go. */
+  hold(key: string, source: TemaAvatarSource): () => void;
+  /** The address of the author's drawing, for an SVG `use`. */
+  href(key: string): string;
+}
+
+export const temaAvatarsKey = key<TemaAvatars>('temaAvatars');
