@@ -1,3 +1,4 @@
+import { toRaw } from 'vue';
 import { DbError, type ChangeBatch, type DocumentDb, type Query, type Unsubscribe } from '../db/port';
 import { foroStatusDoc, lastAccessUserField, temaDoc, temaMessageDoc, temaMessagesCollection, temaUserDoc, type WholeId } from '../db/paths';
 import type { Tema, TemaMessage } from '../db/records';
@@ -294,11 +295,14 @@ const createdMillis = (m: Pick<TemaMessage, 'created_at'>) => (m.created_at && t
 export function sortTemaComments(state: TemaViewState, order: CommentOrder): void {
   state.order = order;
   const sign = order === 'desc' ? -1 : 1;
-  const listed = state.comments;
-  const sorted = [...listed].sort((a, b) => sign * (createdMillis(a) - createdMillis(b)) || (a.id < b.id ? -sign : a.id > b.id ? sign : 0));
+  // Sorted on the plain records, each time read once: through the screen's reactive list every
+  // comparison would read several fields through proxies, and a batch sorts hundreds.
+  const listed = toRaw(state.comments);
+  const keyed = listed.map((comment) => ({ comment, at: createdMillis(comment), id: comment.id }));
+  keyed.sort((a, b) => sign * (a.at - b.at) || (a.id < b.id ? -sign : a.id > b.id ? sign : 0));
   // A change that leaves the order as it was keeps the list itself, so only the changed
   // comment is drawn again.
-  if (sorted.some((comment, i) => comment !== listed[i])) state.comments = sorted;
+  if (keyed.some((entry, i) => entry.comment !== listed[i])) state.comments = keyed.map((entry) => entry.comment);
 }
 
 function messagesQuery(ctx: TemaContext, parentId: string): Query {
@@ -335,10 +339,13 @@ export function listenTemaComments(ctx: TemaContext, state: TemaViewState, timer
   // A batch is applied at once, so the loading flag is only ever seen cleared: raising it for
   // the batch would only make the whole view draw again.
   const onBatch = (batch: ChangeBatch) => {
-    const byId = new Map(state.comments.map((c) => [c.id, c]));
-    const added: CommentEntry[] = [];
+    // Positions found on the plain list; each changed comment is then reached through the
+    // screen's list, so that its change is seen.
+    const positions = new Map(toRaw(state.comments).map((c, i) => [c.id, i]));
+    const added = new Map<string, CommentEntry>();
     for (const { type, doc } of batch.changes) {
-      const listed = byId.get(doc.id);
+      const at = positions.get(doc.id);
+      const listed = at === undefined ? added.get(doc.id) : state.comments[at];
       if (type === 'removed') {
         if (!listed) continue;
         listed.thread.snapshot?.();
@@ -355,12 +362,10 @@ export function listenTemaComments(ctx: TemaContext, state: TemaViewState, timer
         Object.assign(listed, fieldsOf(doc.data));
         highlight(state, timers, doc.id, COMMENT_HIGHLIGHT_MS, flashes);
       } else {
-        const entry: CommentEntry = { ...fieldsOf(doc.data), thread: newReplyThread() };
-        byId.set(doc.id, entry);
-        added.push(entry);
+        added.set(doc.id, { ...fieldsOf(doc.data), thread: newReplyThread() });
       }
     }
-    if (added.length > 0) state.comments = [...state.comments, ...added];
+    if (added.size > 0) state.comments = [...toRaw(state.comments), ...added.values()];
     sortTemaComments(state, 'desc');
     state.loading = false;
   };
