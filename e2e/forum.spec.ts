@@ -270,4 +270,57 @@ test.describe('the forum', () => {
     await screenshot(tutor.page, 'forum-tutor-ended-1280');
     for (const side of sides) await side.close();
   });
+
+  test('an emoji chosen in the reply composer joins the typed text and goes out with the reply', async ({ browser, backend }) => {
+    const learner = await openForum(browser, backend, 'learner');
+    await openTopic(learner.page, FORUM_TOPICS.debate);
+    const block = comment(learner.page, 'c3');
+    await byTest(block, 'comment-reply').click();
+    await block.locator('[data-test="reply-input"]').fill('Genial ');
+    await block.locator('.emoji-picker > .q-btn').click();
+    // Headless Chromium has no colour emoji font: the inserted text is checked, not the picture.
+    const firstEmoji = learner.page.locator('emoji-picker').getByRole('menuitem').first();
+    await expect(firstEmoji).toBeVisible({ timeout: 15_000 });
+    const picked = await firstEmoji.evaluate((el) => el.textContent ?? '');
+    expect(picked).not.toBe('');
+    await firstEmoji.click();
+    await expect(block.locator('[data-test="reply-input"]')).toHaveValue(`Genial ${picked}`);
+    await byTest(block, 'reply-send').click();
+    await expect(block.locator('[data-test^="reply-"] [data-test="reply-msg"]').last()).toHaveText(`Genial ${picked}`);
+    await expect(byTest(block, 'reply-composer')).toHaveCount(0);
+    await expect(learner.page.locator('emoji-picker')).toHaveCount(0);
+    await learner.close();
+  });
+
+  test('a topic of 200 comments draws only the comments in and near view, each author\'s avatar once', async ({ browser, backend }) => {
+    await backend.reset('communication-bench');
+    const tutor = await openForum(browser, backend, 'tutor');
+    await byTest(tutor.page, 'tema-search').fill('Tema con 200');
+    await openTopic(tutor.page, FORUM_TOPICS.bench);
+    await expect(byTest(tutor.page, 'tema-view-count')).toHaveText('200 respuestas');
+    const drawn = tutor.page.locator('[data-test="comments"] [data-test^="comment-b"][data-visible]');
+    await expect(drawn.first()).toHaveAttribute('data-test', 'comment-b200');
+    const count = await drawn.count();
+    expect(count).toBeGreaterThan(3);
+    expect(count).toBeLessThan(30);
+    // Every drawn comment shows its author's avatar, drawn once per author for the whole view.
+    const pictures = await tutor.page.evaluate(() =>
+      [...document.querySelectorAll('[data-test="comments"] [data-test="author-avatar"] use')].map((use) => {
+        const source = document.querySelector(use.getAttribute('href') ?? '#none');
+        return source?.matches('svg.avataaar') === true ? source.id : null;
+      }),
+    );
+    expect(pictures).toHaveLength(count);
+    expect(pictures).not.toContain(null);
+    expect(new Set(pictures).size).toBe(2);
+    expect(await tutor.page.locator('[data-test="selected-tema"] svg.avataaar').count()).toBe(2);
+    await screenshot(tutor.page, 'forum-tutor-200-comments-1280');
+
+    await byTest(tutor.page, 'selected-tema').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(comment(tutor.page, 'b001')).toBeVisible();
+    expect(await drawn.count()).toBeLessThan(30);
+    await expect(comment(tutor.page, 'b200')).toHaveCount(0);
+    expect((await axe(tutor.page, '[data-test="selected-tema"]')).violations).toEqual([]);
+    await tutor.close();
+  });
 });
