@@ -225,4 +225,42 @@ test.describe('the chat', () => {
       await learner.context.close();
     }
   });
+  test('a conversation of a thousand messages draws a few dozen bubbles: the last at the end, the first with its day chip at the top, one more as it arrives', async ({ browser, backend }) => {
+    await backend.reset('communication-bench');
+    const learner = await pageFor(browser, backend, 'learner');
+    const { page } = learner;
+    const bubbles = byTest(page, 'chat-bubble');
+    const list = byTest(page, 'chat-messages');
+    const drawnCount = async () => bubbles.count();
+    try {
+      await learnerOpensChat(page);
+      await expect(bubbles.last()).toContainText('(1000)');
+      await expect(bubbles.last()).toBeInViewport();
+      // The list slid to its end and stays there.
+      await expect.poll(() => list.evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight)).toBeLessThan(2);
+      expect(await drawnCount()).toBeGreaterThan(5);
+      expect(await drawnCount()).toBeLessThan(60);
+
+      // Scrolled to the top once the list has settled at its end (it holds there a moment after the slide).
+      await expect
+        .poll(async () => {
+          await list.evaluate((el) => (el.scrollTop = 0));
+          return bubbles.first().textContent();
+        })
+        .toContain('Hola, tengo una duda sobre el segundo módulo.');
+      await expect(byTest(page, 'chat-day-chip').first()).toBeInViewport();
+      await expect(bubbles.first()).toBeInViewport();
+      expect(await drawnCount()).toBeLessThan(60);
+
+      // From the top, a new message brings the list back to its end, the message last.
+      const at = Date.now();
+      await backend.seedDocs({ [`cursos/ch_${COURSE}/chat_u${LEARNER_ID}/msg${at}_e2e`]: { user: 'Tomás Ruiz', uid: TUTOR_ID, msg: 'Uno más', sent: { $time: [Math.floor(at / 1000), 0] } } });
+      await expect(bubbles.last()).toContainText('Uno más');
+      await expect(bubbles.last()).toBeInViewport();
+      await expect(bubbles.nth(-2)).toContainText('(1000)');
+      expect(await drawnCount()).toBeLessThan(60);
+    } finally {
+      await learner.context.close();
+    }
+  });
 });

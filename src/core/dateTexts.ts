@@ -60,6 +60,15 @@ function formatterFor(kind: 'date' | 'dateTime'): Intl.DateTimeFormat {
   return formatter;
 }
 
+/**
+ * Makes the date-and-time formatter of the current language before its first use: a page's
+ * first formatter with hours takes far longer to make than any date takes to format, so a screen
+ * about to show such dates can have it made while the browser is idle.
+ */
+export function prepareDateTimeFormat(): void {
+  formatterFor('dateTime');
+}
+
 function formatWith(value: DateInput, kind: 'date' | 'dateTime'): string {
   if (value === null || value === undefined) return NO_DATE;
   const millis = toEpochMillis(value);

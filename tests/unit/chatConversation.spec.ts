@@ -5,6 +5,7 @@ import type { DocumentDb } from 'src/communication/db/port';
 import type { ChatStatus } from 'src/communication/db/records';
 import {
   enterChat,
+  dayChipsAfter,
   hasDayChip,
   isMessageRead,
   leaveChat,
@@ -266,5 +267,8 @@ describe('day chips', () => {
     // Late evening in Madrid is the next day in UTC: the comparison is the device's calendar day.
     const messages = ['2024-05-05T20:00:00+02:00', '2024-05-06T00:30:00+02:00', '2024-05-06T12:00:00+02:00', '2024-06-05T10:00:00+02:00'].map((iso) => ({ sent: t(iso) }));
     expect(messages.map((_, i) => hasDayChip(messages, i))).toEqual([true, true, false, true]);
+    // The same whether the messages come at once or a few at a time, as a live conversation gets them.
+    expect(dayChipsAfter(undefined, messages)).toEqual([true, true, false, true]);
+    expect([...dayChipsAfter(undefined, messages.slice(0, 1)), ...dayChipsAfter(messages[0], messages.slice(1, 3)), ...dayChipsAfter(messages[2], messages.slice(3))]).toEqual([true, true, false, true]);
   });
 });

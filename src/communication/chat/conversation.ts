@@ -166,14 +166,25 @@ function calendarDay(message: Pick<ChatMessage, 'sent'>): string | null {
 }
 
 /**
- * Whether the message at `index` gets a day chip before it: the first one, and every one sent
- * on another calendar day (on the device) than the one before it. The day of the month alone
- * would put 5 June straight after 5 May without a chip.
+ * Whether each of `added`, sent after `previous` (none for the first messages), gets a day chip
+ * before it: the first message, and every one sent on another calendar day (on the device) than
+ * the one before it. The day of the month alone would put 5 June straight after 5 May without a
+ * chip. Each message's day is worked out once, so a new message costs one more.
  */
+export function dayChipsAfter(previous: Pick<ChatMessage, 'sent'> | undefined, added: readonly Pick<ChatMessage, 'sent'>[]): boolean[] {
+  let before = previous === undefined ? undefined : calendarDay(previous);
+  return added.map((message, i) => {
+    const day = calendarDay(message);
+    const chip = (previous === undefined && i === 0) || (day !== null && day !== before);
+    before = day;
+    return chip;
+  });
+}
+
+/** Whether the message at `index` of `messages` gets a day chip before it. */
 export function hasDayChip(messages: readonly Pick<ChatMessage, 'sent'>[], index: number): boolean {
-  if (index === 0) return messages.length > 0;
-  const day = calendarDay(messages[index]!);
-  return day !== null && day !== calendarDay(messages[index - 1]!);
+  const message = messages[index];
+  return message !== undefined && dayChipsAfter(index === 0 ? undefined : messages[index - 1], [message])[0] === true;
 }
 
 /** The chip's text: full weekday, day and short month in the UI kit's language. */

@@ -38,8 +38,30 @@ async function call<T>(base: string, session: Session, path: string, body: unkno
   return decodeValue(parsed) as T;
 }
 
+const isTagged = (value: object) => '$time' in value || '$serverTime' in value || '$increment' in value;
+
+/**
+ * `decodeValue` of a value just parsed from the wire, done in place: the first event of a long
+ * result holds thousands of documents, and nothing else holds the parsed value.
+ */
+function decodeParsed(value: unknown): unknown {
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) value[i] = decodeParsed(value[i]);
+    return value;
+  }
+  if (typeof value !== 'object' || value === null) return value;
+  if (isTagged(value)) return decodeValue(value);
+  const map = value as Record<string, unknown>;
+  for (const key of Object.keys(map)) {
+    const decoded = decodeParsed(map[key]);
+    // A key such as "__proto__" stays a field, as decodeValue keeps it.
+    if (decoded !== map[key]) Object.defineProperty(map, key, { value: decoded, writable: true, enumerable: true, configurable: true });
+  }
+  return map;
+}
+
 function decodeEvent(raw: unknown): EngineEvent {
-  return decodeValue(raw) as EngineEvent;
+  return decodeParsed(raw) as EngineEvent;
 }
 
 /** Reads `data:` events of an event stream off a fetch body. */
