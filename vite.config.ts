@@ -7,6 +7,8 @@ import { chunkModulesPlugin } from './scripts/chunkModulesPlugin.ts';
 import { preloadFirstScreenPlugin } from './scripts/preloadFirstScreenPlugin.ts';
 import { emojiDataPlugin } from './scripts/emojiDataPlugin.ts';
 import { startupChunk } from './scripts/startupChunkPlugin.ts';
+import { firstScreenMessagesPlugin } from './scripts/firstScreenMessages.ts';
+import { ENTRY, FETCHED_AT_START, FIRST_SCREEN, SPANISH_TABLE, START_ROOTS, notScannedForKeys } from './scripts/firstScreen.ts';
 
 const page = (file: string) => fileURLToPath(new URL(`./${file}`, import.meta.url));
 
@@ -25,14 +27,8 @@ const KIT_FORM = new RegExp(
     String.raw`|utils[\\/](patterns|private\.option-sizes)[\\/])`,
 );
 
-const FIRST_SCREEN = ['src/shell/layouts/LoginLayout.vue', 'src/shell/pages/LoginPage.vue'];
-// What start-up fetches on its own before the sign-in page is drawn: the language chooser, the
-// first drawings and the kit's texts in the default language (the kit's glyphs come once the first
-// frame is painted).
-const FETCHED_AT_START = ['src/i18n/SelectLanguage.vue', 'src/components/icons/iconArtFirst.ts', 'quasar/lang/es.js'];
-
 export default defineConfig(({ mode, command }) => {
-  const startup = startupChunk('src/main.ts', FIRST_SCREEN, /\/src\/shell\/(login\/|pages\/LoginPage\.vue|layouts\/LoginLayout\.vue)/);
+  const startup = startupChunk(ENTRY, FIRST_SCREEN, /\/src\/shell\/(login\/|pages\/LoginPage\.vue|layouts\/LoginLayout\.vue)/);
   return {
     plugins: [
       vue({ template: { transformAssetUrls } }),
@@ -43,6 +39,7 @@ export default defineConfig(({ mode, command }) => {
       // The sign-in page is the first screen of a visitor's start.
       preloadFirstScreenPlugin([...FIRST_SCREEN, ...FETCHED_AT_START]),
       startup.plugin,
+      firstScreenMessagesPlugin({ roots: START_ROOTS, table: SPANISH_TABLE, skip: notScannedForKeys }),
     ],
     resolve: {
       alias: { src: fileURLToPath(new URL('./src', import.meta.url)) },

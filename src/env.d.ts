@@ -34,3 +34,8 @@ interface ImportMetaEnv {
 
 declare const __E2E__: boolean;
 declare const __DEV_DOCUMENT_STORE__: boolean;
+
+declare module 'virtual:first-screen-messages' {
+  const table: Record<string, string>;
+  export default table;
+}

@@ -1,4 +1,5 @@
-import { createRouter, createWebHistory, type RouterHistory, type RouteRecordRaw, type Router } from 'vue-router';
+import { createRouter, createWebHistory, type RouteLocationNormalized, type RouterHistory, type RouteRecordRaw, type Router } from 'vue-router';
+import { completeMessages } from 'src/i18n';
 import { routeGuard, type RouteGuardDeps } from './routeGuard';
 import { useAuthStore } from './authstore';
 import { lastRenewalOutcome } from './signInExchange';
@@ -101,6 +102,15 @@ export function createAppRouter(history: RouterHistory = createWebHistory()): Ro
     routes: appRoutes,
     scrollBehavior: () => ({ left: 0, top: 0 }),
   });
+  // Every screen but the sign-in page shows texts beyond the few start-up carries: the rest of the
+  // table is fetched alongside the screen's code, and the screen waits for both.
+  const needsAllTexts = (to: RouteLocationNormalized) => to.name !== 'login';
+  router.beforeEach((to) => {
+    if (needsAllTexts(to)) void completeMessages();
+  });
   router.beforeEach((to) => routeGuard(to, sessionGuardDeps()));
+  router.beforeResolve(async (to) => {
+    if (needsAllTexts(to)) await completeMessages();
+  });
   return router;
 }

@@ -3,7 +3,9 @@ import { createI18n } from 'vue-i18n';
 import { registerMessageCompiler } from '@intlify/core-base';
 import { Lang, type QuasarLanguage } from 'quasar';
 import enUS from 'quasar/lang/en-US.js';
-import es from './messages/es';
+// In a build, the Spanish texts start-up's own code names; elsewhere the whole table (see
+// scripts/firstScreenMessages.ts). The rest follows through `completeMessages`.
+import es from 'virtual:first-screen-messages';
 import { DEFAULT_LOCALE, LOCALES, isLocale, type Locale } from './locales';
 import { compileMessage } from './messageCompiler';
 import { LAST_LOCALE_KEY } from 'src/core/storageKeys';
@@ -48,23 +50,50 @@ export const i18n = createI18n({
   warnHtmlMessage: false,
 });
 
-// Only the Spanish table is part of the entry; the others arrive when their language is chosen.
-const tableLoaders = import.meta.glob<{ default: Record<string, string> }>(['./messages/*.ts', '!./messages/es.ts']);
-const loadedTables = new Set<string>(['es']);
+// Start-up carries the first screen's Spanish texts; every table arrives whole when its language is
+// chosen, the Spanish one also once the first screen is drawn (see `completeMessages`).
+const tableLoaders = import.meta.glob<{ default: Record<string, string> }>('./messages/*.ts');
+const loadedTables = new Set<string>();
+const loadingTables = new Map<string, Promise<boolean>>();
 
-/** Registers the table of `code` when there is one. False when no table exists or it failed to load. */
-export async function loadMessages(code: string): Promise<boolean> {
-  if (loadedTables.has(code)) return true;
+/** Registers the whole table of `code` when there is one. False when no table exists or it failed to load. */
+export function loadMessages(code: string): Promise<boolean> {
+  if (loadedTables.has(code)) return Promise.resolve(true);
   const load = tableLoaders[`./messages/${code}.ts`];
-  if (!isLocale(code) || !load) return false;
-  try {
-    const table = await load();
-    i18n.global.setLocaleMessage(code, table.default);
-    loadedTables.add(code);
-    return true;
-  } catch {
-    return false;
+  if (!isLocale(code) || !load) return Promise.resolve(false);
+  let loading = loadingTables.get(code);
+  if (!loading) {
+    loading = load().then(
+      (table) => {
+        // Merged: the texts already there stay the same objects, so nothing drawn changes.
+        i18n.global.mergeLocaleMessage(code, table.default);
+        loadedTables.add(code);
+        loadingTables.delete(code);
+        return true;
+      },
+      () => {
+        // A failed fetch is tried again by the next call.
+        loadingTables.delete(code);
+        return false;
+      },
+    );
+    loadingTables.set(code, loading);
   }
+  return loading;
+}
+
+/**
+ * Resolves once the current language's table is whole: what code beyond the first screen waits
+ * for before it draws a text. It never fails; a table that cannot be fetched leaves the texts there.
+ */
+export async function completeMessages(): Promise<void> {
+  await loadMessages(i18n.global.locale.value);
+}
+
+/** `load`'s result once the current language's table is whole as well: for code that shows texts. */
+export async function withAllTexts<T>(load: () => Promise<T>): Promise<T> {
+  const [loaded] = await Promise.all([load(), completeMessages()]);
+  return loaded;
 }
 
 let lastLocaleRequest = 0;
@@ -124,6 +153,7 @@ export function installI18n(app: App): void {
 /** Boot step: the starting language's table (when it is not the built-in one) and the UI kit's pack. */
 export async function installLangPack(): Promise<void> {
   const code = startingLocale();
-  await loadMessages(code);
+  // Spanish starts with the first screen's texts, which are in place already.
+  if (code !== DEFAULT_LOCALE) await loadMessages(code);
   await changeLanguage(code);
 }

@@ -4,6 +4,7 @@ import type { Router } from 'vue-router';
 import { platform as defaultPlatform, type NetworkStatus, type Platform } from 'src/core/platform';
 import { initCloudProject } from 'src/core/platform/cloudProject';
 import { firstScreenDrawn } from 'src/core/afterFirstPaint';
+import { withAllTexts } from 'src/i18n';
 import { settings } from 'src/core/settings';
 import { useAuthStore } from 'src/core/authstore';
 import { useNotiStore } from 'src/core/notistore';
@@ -58,7 +59,7 @@ export interface AppRootOptions {
   loadPushSetUp?: () => Promise<(toggleDrawerBadges: () => void) => unknown>;
 }
 
-const defaultPushSetUp = () => import('./pushMessaging').then((m) => m.setUpPushMessaging);
+const defaultPushSetUp = () => withAllTexts(() => import('./pushMessaging')).then((m) => m.setUpPushMessaging);
 
 /**
  * Everything the root does besides drawing: the shared values, the network and app-state

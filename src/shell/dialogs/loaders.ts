@@ -1,19 +1,22 @@
 import type { Component } from 'vue';
+import { withAllTexts } from 'src/i18n';
 
 type Loader = () => Promise<Component>;
 const load = (importer: () => Promise<{ default: Component }>): Loader => () => importer().then((m) => m.default);
 
+// A dialog is drawn with the whole table of texts in place.
+
 export const systemDialogLoaders = {
-  MultiplesDispositivosCard: load(() => import('./MultiplesDispositivosCard.vue')),
-  StreamDownCard: load(() => import('./StreamDownCard.vue')),
-  ReconnectingStream: load(() => import('./ReconnectingStream.vue')),
-  InactivityDialogForeground: load(() => import('./InactivityDialogForeground.vue')),
-  InactivityDialogBackground: load(() => import('./InactivityDialogBackground.vue')),
-  GeneralErrorDialog: load(() => import('./GeneralErrorDialog.vue')),
-  GeneralErrorDialogMaximized: load(() => import('./GeneralErrorDialogMaximized.vue')),
-  ErrorAuthorizeCard: load(() => import('./ErrorAuthorizeCard.vue')),
-  VerifyIdentityCard: load(() => import('./VerifyIdentityCard.vue')),
-  UpdateNeededCard: load(() => import('./UpdateNeededCard.vue')),
+  MultiplesDispositivosCard: load(() => withAllTexts(() => import('./MultiplesDispositivosCard.vue'))),
+  StreamDownCard: load(() => withAllTexts(() => import('./StreamDownCard.vue'))),
+  ReconnectingStream: load(() => withAllTexts(() => import('./ReconnectingStream.vue'))),
+  InactivityDialogForeground: load(() => withAllTexts(() => import('./InactivityDialogForeground.vue'))),
+  InactivityDialogBackground: load(() => withAllTexts(() => import('./InactivityDialogBackground.vue'))),
+  GeneralErrorDialog: load(() => withAllTexts(() => import('./GeneralErrorDialog.vue'))),
+  GeneralErrorDialogMaximized: load(() => withAllTexts(() => import('./GeneralErrorDialogMaximized.vue'))),
+  ErrorAuthorizeCard: load(() => withAllTexts(() => import('./ErrorAuthorizeCard.vue'))),
+  VerifyIdentityCard: load(() => withAllTexts(() => import('./VerifyIdentityCard.vue'))),
+  UpdateNeededCard: load(() => withAllTexts(() => import('./UpdateNeededCard.vue'))),
 } satisfies Record<string, Loader>;
 
 /**
