@@ -166,6 +166,39 @@ describe('the chat screens', () => {
       expect(communication.communicationRoute).toEqual(['chat', '1007']);
     });
 
+    it("draws only the rows in and near view, the first and the last of the whole order among them as the list scrolls", async () => {
+      const many = Array.from({ length: 300 }, (_, i) => ({ id: 100 + i, name: `Nombre${i}`, surname: 'Apellido', avatar: null }));
+      // Every tenth participant has unread messages, so the order differs from the documents'.
+      memory.seed(Object.fromEntries(many.map((user, i) => [STATUS(user.id), status(user.id, i % 10 === 0 ? 1 : 0)])));
+      const { wrapper: list } = await mountScreen(AllChats, { ch: COURSE, chId: 12, me: TUTOR_ME, istutor: true }, { me: TUTOR_ME, route: 'chat', users: many });
+      await settled(() => expect(list.findAll('[data-test="chat-row"]').length).toBeGreaterThan(0));
+      const names = () => list.findAll('[data-test="chat-row-name"]').map((row) => row.text());
+      const padding = () => {
+        const box = list.get('[data-test="chat-rows"]').element as HTMLElement;
+        return [parseFloat(box.style.paddingTop), parseFloat(box.style.paddingBottom)];
+      };
+      expect(names().length).toBeLessThan(30);
+      expect(names()[0]).toBe('Nombre0 Apellido');
+      expect(names()[1]).toBe('Nombre10 Apellido');
+      // 300 rows of 56 px and 299 lines between them: what is not drawn is still room to scroll.
+      const [top, bottom] = padding();
+      expect(top).toBe(0);
+      expect(bottom).toBe(300 * 56 + 299 - (names().length * 57 - 1));
+
+      const scroller = list.get('[data-test="chat-list"]').element as HTMLElement;
+      scroller.scrollTop = 300 * 57;
+      await list.get('[data-test="chat-list"]').trigger('scroll');
+      expect(names().length).toBeLessThan(30);
+      expect(names().at(-1)).toBe('Nombre299 Apellido');
+      expect(padding()[1]).toBe(0);
+
+      scroller.scrollTop = 0;
+      await list.get('[data-test="chat-search"]').setValue('nombre29');
+      await list.get('[data-test="chat-list"]').trigger('scroll');
+      expect(names()).toEqual(['Nombre290 Apellido', 'Nombre29 Apellido', ...Array.from({ length: 9 }, (_, i) => `Nombre${291 + i} Apellido`)]);
+      expect(padding()).toEqual([0, 0]);
+    });
+
     it('the tutor sees a text of no messages yet; the informative dialog is flipped on the first opening of the course only', async () => {
       const first = await mountScreen(AllChats, { ch: COURSE, chId: 12, me: TUTOR_ME, istutor: true }, { me: TUTOR_ME, route: 'chat' });
       await settled(() => expect(first.wrapper.find('[data-test="chat-list-empty"]').exists()).toBe(true));

@@ -59,22 +59,43 @@ function profileIndex(users: ParticipantProfile[]): Map<string, IndexedProfile> 
   return index;
 }
 
+/** The tutor's rows in their order, each with the text the search looks in. */
+export interface TutorListing {
+  rows: readonly TutorRow[];
+  /** "name surname" in lower case per row; a row without a profile matches only the empty search. */
+  searchTexts: readonly (string | null)[];
+}
+
+/**
+ * The tutor's whole list, the most unread first, equal counts in the order the documents came:
+ * made once per delivery or list of profiles, so that a search keystroke only filters it.
+ */
+export function tutorListing(entries: readonly ChatEntry[], users: ParticipantProfile[]): TutorListing {
+  const index = profileIndex(users);
+  const listed = entries.map((entry) => {
+    const found = index.get(String(entry.uid));
+    // The lookup turns an avatar held as text into the object the avatar component takes.
+    const row: TutorRow = { entry, profile: found ? findProfile([found.profile], entry.uid) : undefined };
+    return { row, searchText: found?.searchText ?? null };
+  });
+  // Array sort is stable: equal counters keep their arrival order.
+  listed.sort((a, b) => unreadOf(b.row.entry.tutor) - unreadOf(a.row.entry.tutor));
+  return { rows: listed.map((each) => each.row), searchTexts: listed.map((each) => each.searchText) };
+}
+
+/** The rows whose "name surname" holds the search text (case aside), in the listing's order. */
+export function searchTutorListing(listing: TutorListing, search: string): readonly TutorRow[] {
+  if (search === '') return listing.rows;
+  const wanted = search.toLowerCase();
+  return listing.rows.filter((_row, i) => (listing.searchTexts[i] ?? ' ').includes(wanted));
+}
+
 /**
  * The tutor's rows: the participants whose "name surname" holds the search text (case aside),
  * the most unread first, equal counts in the order the documents came.
  */
-export function tutorRows(entries: readonly ChatEntry[], users: ParticipantProfile[], search: string): TutorRow[] {
-  const wanted = search.toLowerCase();
-  const index = profileIndex(users);
-  const rows: TutorRow[] = [];
-  for (const entry of entries) {
-    const found = index.get(String(entry.uid));
-    if (wanted !== '' && !(found?.searchText ?? ' ').includes(wanted)) continue;
-    // The lookup turns an avatar held as text into the object the avatar component takes.
-    rows.push({ entry, profile: found ? findProfile([found.profile], entry.uid) : undefined });
-  }
-  // Array sort is stable: equal counters keep their arrival order.
-  return rows.sort((a, b) => unreadOf(b.entry.tutor) - unreadOf(a.entry.tutor));
+export function tutorRows(entries: readonly ChatEntry[], users: ParticipantProfile[], search: string): readonly TutorRow[] {
+  return searchTutorListing(tutorListing(entries, users), search);
 }
 
 export function unreadBadge(side: Partial<ChatSide> | undefined): number {

@@ -1,0 +1,124 @@
+import { computed, onBeforeUnmount, onMounted, ref, type Directive, type Ref } from 'vue';
+
+// Which rows of a long list are drawn: those in the scroller's view and a margin either side.
+// Rows are taken to have a standard height until drawn; a drawn row's own height (a name that
+// wraps) is read from a size observer, after layout, so the window never makes the browser lay
+// the page out early.
+
+export interface RowWindowOptions<T> {
+  rows: () => readonly T[];
+  keyOf: (row: T) => string;
+  /** A row's height until it has been drawn, without its separator. */
+  rowHeight: number;
+  /** The line between two rows, above every row but the first. */
+  separatorHeight: number;
+  /** How far beyond the view rows are drawn, each way. */
+  margin: number;
+}
+
+export interface RowWindow<T> {
+  /** The rows to draw, with their place in the whole list. */
+  shown: Readonly<Ref<readonly { row: T; index: number }[]>>;
+  /** The room of the rows above and below the drawn ones. */
+  before: Readonly<Ref<number>>;
+  after: Readonly<Ref<number>>;
+  /** Reads the scroller's position; bound to its scroll event. */
+  onScroll(): void;
+  /** On a row's element: its height is measured once drawn (the value is the row's key). */
+  vRowSize: Directive<HTMLElement, string>;
+}
+
+/** The first index whose end lies beyond `position`, in ascending `ends`. */
+function firstEndingAfter(ends: Float64Array, position: number): number {
+  let low = 0;
+  let high = ends.length;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (ends[middle]! > position) high = middle;
+    else low = middle + 1;
+  }
+  return low;
+}
+
+export function useRowWindow<T>(scroller: Ref<HTMLElement | null>, options: RowWindowOptions<T>): RowWindow<T> {
+  const scrollTop = ref(0);
+  // The list never stands taller than the window, whose height needs no layout to read.
+  const viewHeight = ref(typeof window === 'undefined' ? 800 : window.innerHeight);
+  const measured = new Map<string, number>();
+  const measuredVersion = ref(0);
+
+  // Where each row ends, from the top of the list.
+  const ends = computed(() => {
+    void measuredVersion.value;
+    const rows = options.rows();
+    const out = new Float64Array(rows.length);
+    let at = 0;
+    rows.forEach((row, index) => {
+      at += (index > 0 ? options.separatorHeight : 0) + (measured.get(options.keyOf(row)) ?? options.rowHeight);
+      out[index] = at;
+    });
+    return out;
+  });
+
+  const first = computed(() => firstEndingAfter(ends.value, scrollTop.value - options.margin));
+  const last = computed(() => Math.min(ends.value.length, firstEndingAfter(ends.value, scrollTop.value + viewHeight.value + options.margin) + 1));
+
+  const shown = computed(() => {
+    const rows = options.rows();
+    const out: { row: T; index: number }[] = [];
+    for (let index = first.value; index < last.value; index++) out.push({ row: rows[index]!, index });
+    return out;
+  });
+  const before = computed(() => (first.value > 0 ? ends.value[first.value - 1]! : 0));
+  const after = computed(() => {
+    const total = ends.value.length > 0 ? ends.value[ends.value.length - 1]! : 0;
+    return last.value > 0 ? total - ends.value[last.value - 1]! : total;
+  });
+
+  const sizes =
+    typeof ResizeObserver === 'undefined'
+      ? null
+      : new ResizeObserver((entries) => {
+          let changed = false;
+          for (const entry of entries) {
+            const key = (entry.target as HTMLElement).dataset.rowKey;
+            const height = entry.borderBoxSize?.[0]?.blockSize ?? (entry.target as HTMLElement).offsetHeight;
+            if (key === undefined || height === 0) continue;
+            if (Math.abs((measured.get(key) ?? options.rowHeight) - height) > 0.5) {
+              measured.set(key, height);
+              changed = true;
+            }
+          }
+          if (changed) measuredVersion.value++;
+        });
+
+  const vRowSize: Directive<HTMLElement, string> = {
+    mounted(el, binding) {
+      el.dataset.rowKey = binding.value;
+      sizes?.observe(el);
+    },
+    updated(el, binding) {
+      el.dataset.rowKey = binding.value;
+    },
+    beforeUnmount(el) {
+      sizes?.unobserve(el);
+    },
+  };
+
+  const onResize = () => (viewHeight.value = window.innerHeight);
+  onMounted(() => window.addEventListener('resize', onResize, { passive: true }));
+  onBeforeUnmount(() => {
+    window.removeEventListener('resize', onResize);
+    sizes?.disconnect();
+  });
+
+  return {
+    shown,
+    before,
+    after,
+    onScroll: () => {
+      if (scroller.value) scrollTop.value = scroller.value.scrollTop;
+    },
+    vRowSize,
+  };
+}
