@@ -109,6 +109,35 @@ test.describe("the tutor's follow-up report", () => {
     expect(writerChunks.every((url) => loadedOnClick.includes(url))).toBe(true);
   });
 
+  test('a page of 50 out of 1,000 draws the rows in view: the last one appears on scrolling, the columns keep their widths', async ({ page, backend }) => {
+    await backend.reset('communication-bench');
+    await openReport(page, backend);
+    const table = byTest(page, 'report-table');
+    await expect(table.locator('.q-table__bottom')).toContainText('1000');
+    const drawn = await rows(page).count();
+    expect(drawn).toBeGreaterThan(10);
+    expect(drawn).toBeLessThan(50);
+    expect((await firstCells(page))[0]).toBe('García 0, Ana');
+    const widths = () => table.locator('thead th').evaluateAll((ths) => ths.map((th) => th.getBoundingClientRect().width));
+    const bodyHeight = () => table.locator('tbody').evaluate((body) => body.getBoundingClientRect().height);
+    const [topWidths, topHeight] = [await widths(), await bodyHeight()];
+    // The page's 50 rows take their room whether drawn or not.
+    expect(Math.round(topHeight / 49)).toBe(50);
+
+    await table.locator('.q-table__bottom').scrollIntoViewIfNeeded();
+    await expect(rows(page).last().locator('td').first()).toHaveText('Romero 49, Mario');
+    expect(await rows(page).count()).toBeLessThan(50);
+    // The last row has no bottom line: 1 px less than the room kept for it.
+    expect(Math.abs((await bodyHeight()) - topHeight)).toBeLessThanOrEqual(1);
+    (await widths()).forEach((width, column) => expect(Math.abs(width - topWidths[column]!), `column ${column}`).toBeLessThanOrEqual(1));
+
+    await byTest(page, 'report-search').fill('mario');
+    await expect(table.locator('.q-table__bottom')).toContainText('100');
+    await table.locator('thead').scrollIntoViewIfNeeded();
+    await expect(rows(page).first().locator('td').first()).toHaveText('García 9, Mario');
+    await expect(rows(page).first().locator('[data-test="report-chat"]')).toHaveAccessibleName('Abrir el chat con García 9, Mario');
+  });
+
   test('an empty report exports the header line and a workbook with its header row', async ({ page, backend }) => {
     await backend.reset('tutor-edges');
     await openReport(page, backend, 403);

@@ -95,11 +95,50 @@ export function shownValue(row: ReportRow, column: ExportColumn): string {
   return textOf(value);
 }
 
+// Between the columns' texts in a row's search text: no search that holds it is looked up there.
+const COLUMN_BREAK = '\u0000';
+
+// Rows are replaced whole, never changed in place, so a row's lower-cased texts are worked out
+// once, at its first search, rather than at every keystroke.
+const searchTexts = new WeakMap<ReportRow, string>();
+
+function searchTextOf(row: ReportRow): string {
+  let text = searchTexts.get(row);
+  if (text === undefined) {
+    text = EXPORT_COLUMNS.map((column) => shownValue(row, column).toLowerCase()).join(COLUMN_BREAK);
+    searchTexts.set(row, text);
+  }
+  return text;
+}
+
 /** The rows a search leaves: those where the shown text of some column holds it, ignoring case. */
 export function filterReportRows(rows: readonly ReportRow[], search: string | null | undefined): ReportRow[] {
   const text = (search ?? '').toLowerCase();
   if (text === '') return [...rows];
-  return rows.filter((row) => EXPORT_COLUMNS.some((column) => shownValue(row, column).toLowerCase().includes(text)));
+  if (text.includes(COLUMN_BREAK)) return rows.filter((row) => EXPORT_COLUMNS.some((column) => shownValue(row, column).toLowerCase().includes(text)));
+  return rows.filter((row) => searchTextOf(row).includes(text));
+}
+
+/**
+ * Per column, the `count` longest texts the rows show: what makes the column as wide as the
+ * rows would, for a table that draws only some of them.
+ */
+export function longestShownTexts(rows: readonly ReportRow[], count: number): Record<string, string[]> {
+  const longest: Record<string, string[]> = {};
+  for (const column of EXPORT_COLUMNS) {
+    const kept: string[] = [];
+    for (const row of rows) {
+      const text = shownValue(row, column);
+      if (kept.length === count && text.length <= kept[count - 1]!.length) continue;
+      if (kept.includes(text)) continue;
+      let at = kept.findIndex((other) => other.length < text.length);
+      if (at === -1) at = kept.length;
+      kept.splice(at, 0, text);
+      if (kept.length > count) kept.pop();
+    }
+    longest[column.name] = kept;
+  }
+  return longest;
 }
 
 // A spreadsheet program runs a cell that starts with one of these as a formula.
