@@ -1,7 +1,7 @@
 import { DbError, type AuthPersistence, type DbAuth, type DbUser, type DocData, type DocumentDb, type DocumentStore, type Query, type Unsubscribe } from './port';
 import { createClientDb, type ClientOptions, type Transport } from './clientDb';
 import type { EngineEvent } from './engine';
-import { copyValue, decodeValue, encodeQuery, encodeValue } from './values';
+import { decodeValue, encodeQuery, encodeValue } from './values';
 
 // The development store's client: the documents live in the development back end, so a tutor
 // and a participant in two browsers share them. Only the development server and the
@@ -254,10 +254,9 @@ function sharedStreams(base: string, session: Session): Transport['subscribe'] {
             }
           }
           opened.seq = event.seq;
-          // Every member gets values of its own: the devices' views keep what they are given.
-          // The event was decoded for this delivery alone, so the first member takes it as it is
-          // (a view never changes what it keeps).
-          [...opened.members].forEach((each, index) => each.onEvent(index === 0 ? event : copyValue(event)));
+          // The event was decoded for this delivery alone, and a view never changes what it keeps
+          // (it hands its screens copies of their own): every member takes it as it is.
+          for (const each of [...opened.members]) each.onEvent(event);
         },
         (error) => {
           streams.delete(key);
@@ -270,7 +269,7 @@ function sharedStreams(base: string, session: Session): Transport['subscribe'] {
       const joined = stream;
       queueMicrotask(() => {
         if (joined.members.has(member) && joined.docs !== null) {
-          member.onEvent({ seq: joined.seq, reset: true, docs: [...joined.docs].map(([id, data]) => ({ id, data: copyValue(data) })) });
+          member.onEvent({ seq: joined.seq, reset: true, docs: [...joined.docs].map(([id, data]) => ({ id, data })) });
         }
       });
     }
