@@ -7,6 +7,8 @@ export interface CoalescedStorage {
   getItem(key: string): string | null;
   /** Kept in memory and written a moment later with the other changes; the empty text removes the key. */
   setItem(key: string, value: string): void;
+  /** As `setItem`, with the text made only when it is written (or read): the last one given wins. */
+  setItemLater(key: string, text: () => string): void;
   removeItem(key: string): void;
   /** Writes what is waiting now. */
   flush(): void;
@@ -20,8 +22,10 @@ export interface CoalescedStorage {
  * `delayMs`, and at once when the page goes away.
  */
 export function coalescedStorage(delayMs = 300, storage = persistedStateStorage): CoalescedStorage {
-  const waiting = new Map<string, string>();
+  const waiting = new Map<string, string | (() => string)>();
   let timer: ReturnType<typeof setTimeout> | null = null;
+
+  const textOf = (value: string | (() => string)) => (typeof value === 'string' ? value : value());
 
   function remove(key: string): void {
     try {
@@ -34,21 +38,34 @@ export function coalescedStorage(delayMs = 300, storage = persistedStateStorage)
   function flush(): void {
     if (timer !== null) clearTimeout(timer);
     timer = null;
-    for (const [key, value] of waiting) {
-      if (value === '') remove(key);
-      else storage.setItem(key, value);
-    }
+    const entries = [...waiting];
     waiting.clear();
+    for (const [key, value] of entries) {
+      const text = textOf(value);
+      if (text === '') remove(key);
+      else storage.setItem(key, text);
+    }
+  }
+
+  function keep(key: string, value: string | (() => string)): void {
+    waiting.set(key, value);
+    timer ??= setTimeout(flush, delayMs);
   }
 
   if (typeof window !== 'undefined') window.addEventListener('pagehide', flush);
+  // A page sent to the background may be ended without a pagehide (a phone reclaiming memory).
+  if (typeof document !== 'undefined') document.addEventListener('visibilitychange', () => document.visibilityState === 'hidden' && flush());
 
   return {
-    getItem: (key) => (waiting.has(key) ? waiting.get(key) || null : storage.getItem(key)),
-    setItem(key, value) {
-      waiting.set(key, value);
-      timer ??= setTimeout(flush, delayMs);
+    getItem(key) {
+      const value = waiting.get(key);
+      if (value === undefined) return storage.getItem(key);
+      const text = textOf(value);
+      waiting.set(key, text);
+      return text || null;
     },
+    setItem: keep,
+    setItemLater: keep,
     removeItem(key) {
       waiting.delete(key);
       remove(key);

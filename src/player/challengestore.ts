@@ -9,6 +9,7 @@ import { closeQuietly, createStreamSession } from 'src/core/streamSession';
 import { createBackoff } from 'src/core/backoff';
 import { StreamState } from 'src/core/eventStream';
 import { nowMillis } from 'src/core/timeHelpers';
+import { whenIdleAfterPaint } from 'src/core/afterPaint';
 import { createLoader } from 'src/core/loader';
 import { notifyFailure } from 'src/core/notices';
 import { registerSignOutReset } from 'src/core/signOutRegistry';
@@ -37,7 +38,7 @@ import {
 } from './api';
 import type { Challenge, ChallengeSummary, ContentItem, EnrolResult, ItineraryRecord, LearningObject, LoUpdateBody, RankingTeam } from './courseTypes';
 import { isLoadedLearningObject } from './courseTypes';
-import { courseStateSerializer, relinkLearningObject } from './persistedCourse';
+import { lazyCourseState, relinkLearningObject } from './persistedCourse';
 import * as passRules from './passRules';
 import * as courseTexts from './courseTexts';
 import * as answerChecking from './answerChecking';
@@ -75,6 +76,7 @@ function sameKey(a: unknown, b: unknown): boolean {
 // Changes to the course state are written together, a moment later; sign-out drops a write
 // still waiting, so it cannot bring the key back.
 export const courseStorage = coalescedStorage();
+const persistedCourseState = lazyCourseState(courseStorage, () => courseStorage.removeItem(COURSE_STATE_KEY));
 
 type GoToResult = { course: Challenge; contents: ContentItem[] } | { failed: 'error_loading_challenge' | 'error_loading_challenge_contents' };
 type LoResult = { lo: LearningObject } | { failed: true };
@@ -330,6 +332,8 @@ export const useChallengeStore = defineStore(
         );
       }
       try {
+        // The learner waits for the page, not for the bookmark: it goes once the page is drawn.
+        await new Promise<void>((resolve) => whenIdleAfterPaint(resolve));
         await bookmarkLearningObject(courseId, key);
       } catch {
         // The bookmark is a convenience; its failure is not the learner's concern.
@@ -636,8 +640,8 @@ export const useChallengeStore = defineStore(
     persist: {
       key: COURSE_STATE_KEY,
       pick: ['course', 'contents', 'ranking', 'lo'],
-      storage: courseStorage,
-      serializer: courseStateSerializer(() => courseStorage.removeItem(COURSE_STATE_KEY)),
+      storage: persistedCourseState.storage,
+      serializer: persistedCourseState.serializer,
       afterHydrate: ({ store }) => relinkLearningObject(store as unknown as { lo: ContentItem | EmptyRecord; contents: ContentItem[] }),
     },
   },

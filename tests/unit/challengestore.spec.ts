@@ -408,6 +408,29 @@ describe('on the device', () => {
     writes.mockRestore();
   });
 
+  it('makes the text only when it writes, with the latest state, and writes at once when the page is hidden', async () => {
+    vi.useFakeTimers();
+    const store = newStore();
+    const texts = vi.spyOn(JSON, 'stringify');
+    store.course = course();
+    store.contents = entries();
+    await Promise.resolve();
+    store.lo = store.contents[0]!;
+    await Promise.resolve();
+    (store.contents[0] as { visited: number }).visited = 1;
+    await Promise.resolve();
+    expect(texts).not.toHaveBeenCalled();
+    const visibility = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    document.dispatchEvent(new Event('visibilitychange'));
+    visibility.mockRestore();
+    expect(texts).toHaveBeenCalledOnce();
+    texts.mockRestore();
+    const restored = newStore();
+    expect(restored.course).toMatchObject({ id: 5 });
+    expect(restored.contents.map((item) => [item.id, item.visited])).toEqual([[31, 1], [32, 0], [33, 0]]);
+    expect(restored.lo).toBe(restored.contents[0]);
+  });
+
   it('is restored in a new run with the learning object the entry of the list again', async () => {
     vi.useFakeTimers();
     const first = newStore();

@@ -265,8 +265,9 @@ describe('when the page goes', () => {
     });
     await flushPromises();
     expect(wrapper.findAll('[data-test="lo-image"]')).toHaveLength(2);
-    // The indicator's two timers, the text timer and the single picture's timer.
-    expect(vi.getTimerCount()).toBeGreaterThanOrEqual(4);
+    // The indicator's two timers (started once the bookmark, sent after the drawing, is
+    // answered), the text timer and the single picture's timer.
+    await vi.waitFor(() => expect(vi.getTimerCount()).toBeGreaterThanOrEqual(4));
     wrapper.unmount();
     expect(vi.getTimerCount()).toBe(0);
   });

@@ -345,13 +345,22 @@ describe('the video player', () => {
     expect(components().video?.answeredAt).toBeNull();
   });
 
-  it('disposes of the player when it goes, even one that fails to', async () => {
-    const { pinia } = showing({ video: { content: [DIRECT], answeredAt: null } });
+  it('disposes of the player once the next page is drawn, even one that fails to', async () => {
+    const { pinia, components } = showing({ video: { content: [DIRECT], answeredAt: null } });
     const players = fakePlayers({ failDispose: true });
     const wrapper = await mountPlayer(LoPlayerVideo, pinia, DIRECT, players.create);
+    const failures = vi.fn();
+    window.addEventListener('error', failures);
     expect(() => wrapper.unmount()).not.toThrow();
     mounted = null;
-    expect(players.made[0]!.disposed).toBe(true);
+    // Not in the move itself: the tear-down waits for the drawing, and the player's last time
+    // updates meanwhile count for nothing.
+    expect(players.made[0]!.disposed).toBe(false);
+    players.made[0]!.play(95);
+    expect(components().video?.answeredAt).toBeNull();
+    await vi.waitFor(() => expect(players.made[0]!.disposed).toBe(true));
+    window.removeEventListener('error', failures);
+    expect(failures).not.toHaveBeenCalled();
   });
 
   it('disposes of a player that came after the page had gone', async () => {

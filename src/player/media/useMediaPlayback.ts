@@ -1,4 +1,5 @@
 import { inject, onBeforeUnmount, onMounted, onUnmounted, ref, type Ref } from 'vue';
+import { whenIdleAfterPaint } from 'src/core/afterPaint';
 import { createMediaPlayerKey, createPlyrPlayer, type MediaPlayer, type MediaPlayerSetup } from './mediaPlayer';
 import { handleTimeUpdate, multimediaThreshold, startPosition, type TimeUpdateSteps } from './mediaRules';
 import type { MediaComponent } from '../courseTypes';
@@ -22,13 +23,12 @@ export function useMediaPlayback(element: Ref<HTMLElement | null>, playback: Pla
   let gone = false;
   let lastShare = 0;
 
-  function dispose(): void {
+  function disposeOf(made: MediaPlayer): void {
     try {
-      player?.dispose();
+      made.dispose();
     } catch {
       // A player half torn down by its own failure has nothing left to release.
     }
-    player = null;
   }
 
   function onReady(made: MediaPlayer): void {
@@ -52,8 +52,7 @@ export function useMediaPlayback(element: Ref<HTMLElement | null>, playback: Pla
     try {
       const made = await createPlayer(element.value, setup, onReady);
       if (gone) {
-        player = made;
-        dispose();
+        disposeOf(made);
         return;
       }
       player = made;
@@ -66,10 +65,14 @@ export function useMediaPlayback(element: Ref<HTMLElement | null>, playback: Pla
     gone = true;
   });
 
-  // Once the page has taken the player's elements out: the player's own tear-down (stopping,
-  // putting the bare element back, cancelling the download) then touches no drawn element, so
-  // it costs no style or layout work on the way to the next learning object.
-  onUnmounted(dispose);
+  // Once the next page has been drawn: the player's elements are out of the page by then (a
+  // media element taken out stops playing on its own), so its tear-down (putting the bare
+  // element back, cancelling the download) touches nothing drawn and holds up no move.
+  onUnmounted(() => {
+    const made = player;
+    player = null;
+    if (made !== null) whenIdleAfterPaint(() => disposeOf(made));
+  });
 
   return { ready };
 }
