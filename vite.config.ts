@@ -9,6 +9,7 @@ import { emojiDataPlugin } from './scripts/emojiDataPlugin.ts';
 import { startupChunk } from './scripts/startupChunkPlugin.ts';
 import { firstScreenMessagesPlugin } from './scripts/firstScreenMessages.ts';
 import { ENTRY, FETCHED_AT_START, FIRST_SCREEN, SPANISH_TABLE, START_ROOTS, notScannedForKeys } from './scripts/firstScreen.ts';
+import { plyrStyleKeysPlugin } from './scripts/plyrStyleKeysPlugin.ts';
 
 const page = (file: string) => fileURLToPath(new URL(`./${file}`, import.meta.url));
 
@@ -35,6 +36,7 @@ export default defineConfig(({ mode, command }) => {
       quasar({ sassVariables: fileURLToPath(new URL('./src/css/quasar.variables.scss', import.meta.url)) }),
       pushWorkerPlugin(),
       emojiDataPlugin(),
+      plyrStyleKeysPlugin(),
       chunkModulesPlugin(),
       // The sign-in page is the first screen of a visitor's start.
       preloadFirstScreenPlugin([...FIRST_SCREEN, ...FETCHED_AT_START]),
