@@ -288,7 +288,8 @@ export const useChallengeStore = defineStore(
 
     /**
      * Shows a learning object: the loaded one from the list, or the back end's; then records it
-     * as the bookmark, whatever happened. Of overlapping calls only the latest sets `lo`.
+     * as the bookmark, whatever happened, once the page has been drawn. Of overlapping calls
+     * only the latest sets `lo`.
      */
     async function getLO(id: number | string): Promise<void> {
       loading_lo.value = true;
@@ -331,13 +332,12 @@ export const useChallengeStore = defineStore(
           },
         );
       }
-      try {
-        // The learner waits for the page, not for the bookmark: it goes once the page is drawn.
-        await new Promise<void>((resolve) => whenIdleAfterPaint(resolve));
-        await bookmarkLearningObject(courseId, key);
-      } catch {
-        // The bookmark is a convenience; its failure is not the learner's concern.
-      }
+      // The learner waits for the page, not for the bookmark: it goes once the page is drawn.
+      whenIdleAfterPaint(() => {
+        bookmarkLearningObject(courseId, key).catch(() => {
+          // The bookmark is a convenience; its failure is not the learner's concern.
+        });
+      });
     }
 
     async function controlarAcceso(id: string, loId: string): Promise<boolean> {

@@ -195,6 +195,9 @@ describe('goTo', () => {
 });
 
 describe('getLO', () => {
+  // The bookmark goes a moment after the page is drawn: each test's own lands within it.
+  afterEach(() => new Promise((resolve) => setTimeout(resolve, 20)));
+
   function opened() {
     const store = newStore();
     store.course = course();
@@ -221,7 +224,7 @@ describe('getLO', () => {
     expect(shown.components.question?.answers).toEqual(answers);
     expect(shown.components.text.content).toContain('target="_blank"');
     expect(store.loading_lo).toBe(false);
-    expect(api.post).toHaveBeenCalledWith('/challenge/5/lo/32/bookmark');
+    await vi.waitFor(() => expect(api.post).toHaveBeenCalledWith('/challenge/5/lo/32/bookmark'));
   });
 
   it('unmasks a poll\'s options likewise, and gives an empty list for answers that do not unmask', async () => {
@@ -243,7 +246,9 @@ describe('getLO', () => {
     await store.getLO(32);
     expect(api.get).not.toHaveBeenCalled();
     expect(store.lo).toBe(store.contents[1]);
-    expect(api.post).toHaveBeenCalledExactlyOnceWith('/challenge/5/lo/32/bookmark');
+    // Not in the same task: the page is drawn first.
+    expect(api.post).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(api.post).toHaveBeenCalledExactlyOnceWith('/challenge/5/lo/32/bookmark'));
   });
 
   it('shows a learning object loaded before in the same moment it is asked for, so the page is never drawn with the spinner between', async () => {
@@ -278,7 +283,7 @@ describe('getLO', () => {
     expect(store.lo).toBe(store.contents[1]);
     expect(store.lo).not.toHaveProperty('components');
     expect(store.loading_lo).toBe(false);
-    expect(api.post).toHaveBeenCalledWith('/challenge/5/lo/32/bookmark');
+    await vi.waitFor(() => expect(api.post).toHaveBeenCalledWith('/challenge/5/lo/32/bookmark'));
   });
 
   it('of two overlapping loads, the first answering last, the second stays', async () => {
