@@ -7,6 +7,7 @@ import {
   enterChat,
   dayChipsAfter,
   hasDayChip,
+  messageTime,
   isMessageRead,
   leaveChat,
   openConversation,
@@ -269,6 +270,10 @@ describe('day chips', () => {
     expect(messages.map((_, i) => hasDayChip(messages, i))).toEqual([true, true, false, true]);
     // The same whether the messages come at once or a few at a time, as a live conversation gets them.
     expect(dayChipsAfter(undefined, messages)).toEqual([true, true, false, true]);
+    // Each bubble's time: hours and minutes on the device, two digits each.
+    expect(messages.map((message) => messageTime(message))).toEqual(['20:00', '00:30', '12:00', '10:00']);
+    expect(messageTime({ sent: t('2024-05-05T09:05:00+02:00') })).toBe('09:05');
+    expect(messageTime({ sent: null })).toBe('');
     expect([...dayChipsAfter(undefined, messages.slice(0, 1)), ...dayChipsAfter(messages[0], messages.slice(1, 3)), ...dayChipsAfter(messages[2], messages.slice(3))]).toEqual([true, true, false, true]);
   });
 });

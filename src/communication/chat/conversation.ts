@@ -192,9 +192,15 @@ export function dayChipText(message: Pick<ChatMessage, 'sent'>): string {
   return message.sent ? date.formatDate(message.sent.toMillis(), 'dddd D MMM') : '';
 }
 
-/** "HH:mm" of a message's send time; empty until the database has stamped it. */
+const twoDigits = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+/** "HH:mm" of a message's send time on the device; empty until the database has stamped it. */
 export function messageTime(message: Pick<ChatMessage, 'sent'>): string {
-  return message.sent ? date.formatDate(message.sent.toMillis(), 'HH:mm') : '';
+  if (!message.sent) return '';
+  // Written out rather than through the kit's date formatter, which parses its mask on every
+  // call: every drawn bubble shows one.
+  const sent = new Date(message.sent.toMillis());
+  return `${twoDigits(sent.getHours())}:${twoDigits(sent.getMinutes())}`;
 }
 
 export interface ConversationListeners {
