@@ -4,7 +4,9 @@ import {
   EXPORT_COLUMNS,
   filterReportRows,
   formatSecondsHms,
+  longestShownTexts,
   mailtoHref,
+  reportCells,
   reportCsv,
   reportFileName,
   reportSheet,
@@ -81,6 +83,26 @@ describe('the search', () => {
     expect(filterReportRows(derived, '100:00').map((r) => r.id)).toEqual([1009]);
     expect(filterReportRows(derived, null)).toHaveLength(3);
     expect(filterReportRows(derived, 'nobody')).toEqual([]);
+  });
+
+  it('finds no text across two columns: each column is searched on its own', () => {
+    // "Sí" then "2026" in the next column: together they are no shown value.
+    expect(filterReportRows(derived, 'sí2026')).toEqual([]);
+    expect(filterReportRows(derived, 'sí\u00002026')).toEqual([]);
+  });
+});
+
+describe("the rows' texts as drawn", () => {
+  it('are the shown values, column by column', () => {
+    for (const one of derived) expect(reportCells(one)).toEqual(EXPORT_COLUMNS.map((column) => shownValue(one, column)));
+  });
+
+  it("keep each column's longest texts, longest first, each once", () => {
+    const named = (surname: string, email: string) => deriveReportRow(row({ surname, email }), 8);
+    const longest = longestShownTexts([named('Gil', 'a@x.es'), named('Sánchez', 'bb@x.es'), named('Gil', 'a@x.es'), named('Romero', 'cccc@x.es'), named('Ramos', 'dd@x.es')], 2);
+    expect(longest['fullname']).toEqual(['Sánchez, Laura', 'Romero, Laura']);
+    expect(longest['email']).toEqual(['cccc@x.es', 'bb@x.es']);
+    expect(longestShownTexts([], 3)['email']).toEqual([]);
   });
 });
 

@@ -84,6 +84,14 @@ describe('the follow-up report', () => {
     expect(api.get).toHaveBeenCalledTimes(1);
   });
 
+  it("aligns every cell as its column's header", async () => {
+    const { wrapper } = await mountFor(TutorSeguimiento);
+    const alignment = (cell: { classes(): string[] }) => cell.classes().find((name) => /^text-(left|center|right)$/.test(name));
+    const headers = wrapper.findAll('thead th').map(alignment);
+    expect(headers).toHaveLength(9);
+    for (const row of wrapper.findAll('[data-test="report-row"]')) expect(row.findAll('td').map(alignment)).toEqual(headers);
+  });
+
   it('a course without learning objects shows "-" in "% Completado"', async () => {
     const { wrapper } = await mountFor(TutorSeguimiento, { num_learning_objects: 0 });
     expect(cellTexts(wrapper).map((cells) => cells[2])).toEqual(['-', '-', '-']);

@@ -98,17 +98,35 @@ export function shownValue(row: ReportRow, column: ExportColumn): string {
 // Between the columns' texts in a row's search text: no search that holds it is looked up there.
 const COLUMN_BREAK = '\u0000';
 
-// Rows are replaced whole, never changed in place, so a row's lower-cased texts are worked out
-// once, at its first search, rather than at every keystroke.
-const searchTexts = new WeakMap<ReportRow, string>();
+interface RowTexts {
+  /** What the row shows in each of EXPORT_COLUMNS. */
+  cells: readonly string[];
+  /** The cells lower-cased, one after the other. */
+  search: string;
+}
 
-function searchTextOf(row: ReportRow): string {
-  let text = searchTexts.get(row);
-  if (text === undefined) {
-    text = EXPORT_COLUMNS.map((column) => shownValue(row, column).toLowerCase()).join(COLUMN_BREAK);
-    searchTexts.set(row, text);
+// Rows are replaced whole, never changed in place, so a row's texts are worked out once, when it
+// loads, rather than at every keystroke and every drawing.
+const rowTexts = new WeakMap<ReportRow, RowTexts>();
+
+function textsOf(row: ReportRow): RowTexts {
+  let texts = rowTexts.get(row);
+  if (texts === undefined) {
+    const cells = EXPORT_COLUMNS.map((column) => shownValue(row, column));
+    texts = { cells, search: cells.map((cell) => cell.toLowerCase()).join(COLUMN_BREAK) };
+    rowTexts.set(row, texts);
   }
-  return text;
+  return texts;
+}
+
+/** What the row shows in each of EXPORT_COLUMNS, in their order. */
+export function reportCells(row: ReportRow): readonly string[] {
+  return textsOf(row).cells;
+}
+
+/** Works out the rows' texts ahead, as they load, so the first search and drawing find them. */
+export function prepareReportRows(rows: readonly ReportRow[]): void {
+  for (const row of rows) textsOf(row);
 }
 
 /** The rows a search leaves: those where the shown text of some column holds it, ignoring case. */
@@ -116,7 +134,7 @@ export function filterReportRows(rows: readonly ReportRow[], search: string | nu
   const text = (search ?? '').toLowerCase();
   if (text === '') return [...rows];
   if (text.includes(COLUMN_BREAK)) return rows.filter((row) => EXPORT_COLUMNS.some((column) => shownValue(row, column).toLowerCase().includes(text)));
-  return rows.filter((row) => searchTextOf(row).includes(text));
+  return rows.filter((row) => textsOf(row).search.includes(text));
 }
 
 /**
@@ -125,10 +143,10 @@ export function filterReportRows(rows: readonly ReportRow[], search: string | nu
  */
 export function longestShownTexts(rows: readonly ReportRow[], count: number): Record<string, string[]> {
   const longest: Record<string, string[]> = {};
-  for (const column of EXPORT_COLUMNS) {
+  EXPORT_COLUMNS.forEach((column, index) => {
     const kept: string[] = [];
     for (const row of rows) {
-      const text = shownValue(row, column);
+      const text = reportCells(row)[index]!;
       if (kept.length === count && text.length <= kept[count - 1]!.length) continue;
       if (kept.includes(text)) continue;
       let at = kept.findIndex((other) => other.length < text.length);
@@ -137,7 +155,7 @@ export function longestShownTexts(rows: readonly ReportRow[], count: number): Re
       if (kept.length > count) kept.pop();
     }
     longest[column.name] = kept;
-  }
+  });
   return longest;
 }
 
