@@ -111,6 +111,8 @@ test.describe('my microcourses', () => {
   });
 
   test('sorts titles by character code, stable for case-only differences; undated courses go last in both date orders; counts and empty boxes', async ({ page, backend, consoleErrors }) => {
+    // Walks the whole list down three times over; on a loaded machine that takes most of the usual limit.
+    test.slow();
     await restartedSession(page, backend);
     await openList(page, '/my/challenges');
     const active = await titles(page);
