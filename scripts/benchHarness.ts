@@ -127,6 +127,28 @@ export async function mainThreadTime(cdp: CDPSession, action: () => Promise<void
 }
 
 /**
+ * Waits until the app's own work after its first screen has run: once the network has been quiet
+ * for 2 s (src/core/afterFirstPaint.ts) it fetches and installs the system dialogs, the notices and
+ * the pictures. Measured after a page has just opened, an action would otherwise be timed
+ * together with that work whenever the two fall on the same moment; the user does not wait for it.
+ * Gives up after `timeoutMs`, as the app itself does on a network that never goes quiet.
+ */
+export async function afterStartUpWork(page: Page, cdp: CDPSession, timeoutMs = 15_000): Promise<void> {
+  const quietMs = 2500;
+  await page
+    .waitForFunction(
+      (quiet) => {
+        const ends = performance.getEntriesByType('resource').map((entry) => (entry as PerformanceResourceTiming).responseEnd);
+        return performance.now() - Math.max(0, ...ends) > quiet;
+      },
+      quietMs,
+      { polling: 250, timeout: timeoutMs },
+    )
+    .catch(() => undefined);
+  await settle(cdp);
+}
+
+/**
  * Waits until the page's main thread has been nearly idle for a while (under 2 ms of tasks in
  * 300 ms), so what a figure measures next is not mixed with the work of starting up.
  */

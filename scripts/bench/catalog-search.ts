@@ -1,4 +1,4 @@
-import { defineFigure, mainThreadTime, nextFrames, settle } from '../benchHarness';
+import { afterStartUpWork, defineFigure, mainThreadTime, nextFrames } from '../benchHarness';
 import { restartedSession } from '../../e2e/signedIn';
 
 // Main-thread time of one keystroke in the catalogue's search field over a catalogue of 1,000
@@ -38,7 +38,7 @@ export function catalogSearchFigure(cpuRate: 1 | 4) {
         await page.locator('[data-test="catalog-spinner"]').waitFor({ state: 'detached' });
       }
       await field.focus();
-      await settle(cdp);
+      await afterStartUpWork(page, cdp);
       const key = SEARCH[n % SEARCH.length]!;
       return mainThreadTime(cdp, async () => {
         await page.keyboard.type(key);

@@ -1,4 +1,4 @@
-import { defineFigure, mainThreadTime, nextFrames, settle } from '../benchHarness';
+import { afterStartUpWork, defineFigure, mainThreadTime, nextFrames } from '../benchHarness';
 import { restartedSession } from '../../e2e/signedIn';
 
 // Main-thread time of one keystroke in the search field of the learner's course list of 1,000
@@ -24,7 +24,7 @@ export default defineFigure({
     const typed = SEARCH.slice(0, n % SEARCH.length);
     if (typed !== '') await field.fill(typed);
     await page.locator('[data-test="course-card"]').first().waitFor();
-    await settle(cdp);
+    await afterStartUpWork(page, cdp);
     const letter = SEARCH[n % SEARCH.length]!;
     return mainThreadTime(cdp, async () => {
       await field.pressSequentially(letter);
