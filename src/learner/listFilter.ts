@@ -1,4 +1,4 @@
-import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue';
+import { getCurrentScope, isProxy, isReadonly, isShallow, onScopeDispose, reactive, readonly, ref, toRaw, type Ref } from 'vue';
 import { collectTags, lowerText } from 'src/core/listHelpers';
 import { toEpochMillis } from 'src/core/dateTexts';
 
@@ -86,9 +86,66 @@ export function sortedBy<T>(records: readonly T[], order: SortValue, dateOf: (re
   return keyed.map(({ record }) => record);
 }
 
-/** One rebuild of a list: tag, then search, then order. */
-export function filterList<T extends TaggedRecord & TitledRecord>(records: readonly T[], query: ListQuery<T>): T[] {
-  return sortedBy(withTitleContaining(withTag(records, query.tag), query.search), query.order, query.dateOf);
+interface OrderedRecord<T> {
+  record: T;
+  /** The title lower-cased for the search; null when the title is not a text. */
+  searchTitle: string | null;
+}
+
+interface OrderedList<T> {
+  length: number;
+  dateOf: (record: T) => unknown;
+  byOrder: Map<SortValue, OrderedRecord<T>[]>;
+}
+
+// A list is rebuilt at every keystroke over the same thousand records: each record list is put in
+// each order once, with its titles lower-cased once, and a rebuild only picks from it. Picking
+// from the ordered list gives what ordering the picked ones would, as the orders are stable.
+const orderedLists = new WeakMap<object, OrderedList<never>>();
+
+function inOrder<T extends TitledRecord>(records: readonly T[], order: SortValue, dateOf: (record: T) => unknown): OrderedRecord<T>[] {
+  let lists = orderedLists.get(records) as OrderedList<T> | undefined;
+  // The stores replace their lists rather than change them, but a list grown or shrunk in place,
+  // or read by another date, is ordered again.
+  if (lists === undefined || lists.length !== records.length || lists.dateOf !== dateOf) {
+    lists = { length: records.length, dateOf, byOrder: new Map() };
+    orderedLists.set(records, lists as unknown as OrderedList<never>);
+  }
+  let ordered = lists.byOrder.get(order);
+  if (ordered === undefined) {
+    ordered = sortedBy(records, order, dateOf).map((record) => ({ record, searchTitle: typeof record.title === 'string' ? record.title.toLowerCase() : null }));
+    lists.byOrder.set(order, ordered);
+  }
+  return ordered;
+}
+
+/** How a record read from the given list is handed on: as the list itself would give it. */
+function readerOf<T>(records: readonly T[]): (record: T) => T {
+  if (!isProxy(records) || isShallow(records)) return (record) => record;
+  const wrap = isReadonly(records) ? readonly : reactive;
+  return (record) => (record !== null && typeof record === 'object' ? (wrap(record) as T) : record);
+}
+
+/**
+ * One rebuild of a list: tag, then search, then order. `keep` picks the records of one tab or
+ * status first. The records come as the given list gives them (a store's list: reactive).
+ */
+export function filterList<T extends TaggedRecord & TitledRecord>(records: readonly T[], query: ListQuery<T> & { keep?: (record: T) => boolean }): T[] {
+  // Ordered and read on the plain records: through the store's proxies every read of a field is tracked.
+  const plain = toRaw(records);
+  const ordered = inOrder(plain, query.order, query.dateOf);
+  const read = readerOf(records);
+  const { keep } = query;
+  const tag = query.tag ?? null;
+  const needle = query.search === '' ? null : query.search.toLowerCase();
+  const picked: T[] = [];
+  for (const { record, searchTitle } of ordered) {
+    if (keep !== undefined && !keep(record)) continue;
+    if (tag !== null && !(Array.isArray(record.tags) && (record.tags as unknown[]).includes(tag))) continue;
+    if (needle !== null && (searchTitle === null || !searchTitle.includes(needle))) continue;
+    picked.push(read(record));
+  }
+  return picked;
 }
 
 export const LIST_SPINNER_MS = 300;
@@ -146,8 +203,12 @@ export interface EndedRecord extends TaggedRecord, TitledRecord {
  */
 export function filterChallenges<T extends EndedRecord>(records: readonly T[], query: { status: ChallengesStatus } & Omit<ListQuery<T>, 'dateOf'>): T[] {
   const finished = query.status === 'finalizados';
-  const byStatus = records.filter((record) => Boolean(record.isEnded) === finished);
-  return filterList(byStatus, { ...query, dateOf: (record) => record.schedule?.endDate });
+  return filterList(records, { ...query, dateOf: endDateOf, keep: (record) => Boolean(record.isEnded) === finished });
+}
+
+/** The date the course lists' date orders compare. */
+export function endDateOf(record: { schedule?: { endDate?: unknown } | null }): unknown {
+  return record.schedule?.endDate;
 }
 
 /** Which itineraries a status text selects; a text that is none of the three keeps them all. */
@@ -190,6 +251,9 @@ interface CatalogRecord extends TaggedRecord, TitledRecord {
  */
 export function filterCatalog<T extends CatalogRecord>(catalog: readonly T[], query: CatalogQuery): T[] {
   const enrolledTab = query.tab === 'inscrito';
-  const onTab = catalog.filter((entry) => Boolean(entry.enrolled) === enrolledTab);
-  return filterList(onTab, { tag: query.tag, search: query.search, order: query.order, dateOf: (entry) => entry.web_registration_limit });
+  return filterList(catalog, { tag: query.tag, search: query.search, order: query.order, dateOf: registrationLimitOf, keep: (entry) => Boolean(entry.enrolled) === enrolledTab });
+}
+
+function registrationLimitOf(entry: CatalogRecord): unknown {
+  return entry.web_registration_limit;
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { effectScope } from 'vue';
+import { effectScope, isReactive, reactive, toRaw } from 'vue';
 import { propertyComparator } from 'src/core/listHelpers';
 import { collectTags, filterList, sortedBy, useListSpinner, withTag, withTitleContaining, type SortValue } from 'src/learner/listFilter';
 
@@ -80,6 +80,45 @@ describe('the list orders', () => {
     const rows = [row(1, 'Ventas II', ['x'], '2026-05-01'), row(2, 'Ventas I', ['x'], '2026-04-01'), row(3, 'Ventas III', null, '2026-01-01'), row(4, 'Otros', ['x'], '2026-01-01')];
     expect(ids(filterList(rows, { tag: 'x', search: 'ventas', order: 'dateAsc', dateOf: endOf }))).toEqual([2, 1]);
     expect(ids(filterList(rows, { tag: null, search: '', order: 'titleAsc', dateOf: endOf }))).toEqual([4, 2, 1, 3]);
+  });
+});
+
+describe('a list rebuilt over the same records', () => {
+  // Titles and dates that tie, differ only in case or accent, or are not texts at all.
+  const titles = ['Ventas', 'ventas', 'Ética', 'ética avanzada', 'Álgebra', 'zeta', '', 'VENTAS II'];
+  const dates = ['2026-03-01', '2026-03-01T10:00:00+01:00', null, 'not a date', '2025-12-31', undefined, '2026-03-01'];
+  const rows = Array.from({ length: 60 }, (_, index) =>
+    row(index + 1, (index % 11 === 5 ? index : titles[index % titles.length]) as string, index % 4 === 0 ? null : [['a', 'b'], ['b'], ['c']][index % 3]!, dates[index % dates.length]),
+  );
+  const searches = ['', 'ventas', 'VENTAS', 'ética', 'a', 'ventas ', 'nothing'];
+  const orders: SortValue[] = ['titleAsc', 'titleDesc', 'dateAsc', 'dateDesc'];
+
+  it('gives what filtering then ordering would, for every order, tag and search in turn', () => {
+    for (const order of orders)
+      for (const tag of [null, 'b', 'c'])
+        for (const search of searches) {
+          const expected = sortedBy(withTitleContaining(withTag(rows, tag), search), order, endOf);
+          expect(ids(filterList(rows, { tag, search, order, dateOf: endOf })), `${order} ${tag} "${search}"`).toEqual(ids(expected));
+        }
+  });
+
+  it('orders again a list that grew in place or is read by another date', () => {
+    const list = [row(1, 'b', null, '2026-01-02'), row(2, 'a', null, '2026-01-01')];
+    expect(ids(filterList(list, { search: '', order: 'titleAsc', dateOf: endOf }))).toEqual([2, 1]);
+    list.push(row(3, 'A0'));
+    expect(ids(filterList(list, { search: '', order: 'titleAsc', dateOf: endOf }))).toEqual([2, 3, 1]);
+    const reversed = (r: Row) => (r.id === 1 ? '2020-01-01' : r.end);
+    expect(ids(filterList(list, { search: '', order: 'dateAsc', dateOf: endOf }))).toEqual([2, 1, 3]);
+    expect(ids(filterList(list, { search: '', order: 'dateAsc', dateOf: reversed }))).toEqual([1, 2, 3]);
+  });
+
+  it('hands on the records of a store’s list as the list gives them, and a plain list’s as they are', () => {
+    const stored = reactive([row(1, 'b'), row(2, 'a')]);
+    const picked = filterList(stored, { search: '', order: 'titleAsc', dateOf: endOf });
+    expect(picked.every((record) => isReactive(record))).toBe(true);
+    expect(picked[0]).toBe(stored[1]);
+    const plain = toRaw(stored);
+    expect(filterList(plain, { search: '', order: 'titleAsc', dateOf: endOf })[0]).toBe(plain[1]);
   });
 });
 
