@@ -4,7 +4,6 @@
 // date as UTC midnight and show the day before west of Greenwich).
 import { unref } from 'vue';
 import { differenceInHours, differenceInMinutes, differenceInSeconds, parseISO } from 'date-fns';
-import { TZDate, tz } from '@date-fns/tz';
 import { i18n } from 'src/i18n';
 import { textOf } from './textOf';
 
@@ -91,20 +90,16 @@ function isBlank(value: unknown): boolean {
   return value === null || value === undefined || (typeof value === 'string' && value.trim() === '');
 }
 
-// The difference between two instants is the same in every zone; the zone is only used by the
-// arithmetic when it knows it, so an unknown zone name gives the same text instead of none.
-function zoneContext(zone: string): ReturnType<typeof tz> | undefined {
-  return Number.isNaN(new TZDate(Date.now(), zone).getTime()) ? undefined : tz(zone);
-}
-
 /** The time to (or since) a course's end, e.g. "3 days left"; "-" without an end date or zone. */
 export function endDateText(endDate: DateInput, timeZone: string | null | undefined): string {
   if (isBlank(endDate) || isBlank(timeZone)) return NO_DATE;
   const end = toEpochMillis(endDate);
   if (!Number.isFinite(end)) return NO_DATE;
   const now = Date.now();
-  const context = { in: zoneContext(String(timeZone)) };
-  const hours = differenceInHours(end, now, context);
+  // The difference between two instants is the same in every zone, so the course's zone (needed to
+  // have an end at all) takes no part in the arithmetic: an unknown zone name gives the same text,
+  // and no card pays for the platform's zone tables.
+  const hours = differenceInHours(end, now);
 
   if (hours < -24) {
     const days = Math.floor(-hours / 24);

@@ -6,6 +6,23 @@ import { registerSignOutReset } from 'src/core/signOutRegistry';
 import { fetchCatalog, fetchMentorshipChallenges, fetchMonthEvents, fetchNews, fetchRecentChallenges } from './api';
 import type { CatalogEntry, ChallengeSummary, MentorshipChallenge, MonthEvents, NewsItem } from './listTypes';
 
+/**
+ * The entry with its description's links opening in a new window. The description is cleaned when
+ * first read, once: the home page loads the whole catalogue for its banner and shows no description.
+ */
+function withSafeLinks(entry: CatalogEntry): CatalogEntry {
+  const received = entry.description;
+  let safe: string | undefined;
+  return Object.defineProperty({ ...entry }, 'description', {
+    enumerable: true,
+    configurable: true,
+    get: () => (safe ??= openLinksInNewTab(received)),
+    set: (value: string) => {
+      safe = openLinksInNewTab(value);
+    },
+  });
+}
+
 export const useMainStore = defineStore('mainstore', () => {
   const courses = ref<ChallengeSummary[]>([]);
   const catalog = ref<CatalogEntry[]>([]);
@@ -28,7 +45,7 @@ export const useMainStore = defineStore('mainstore', () => {
 
   async function fetchCatalogWithSafeLinks(): Promise<CatalogEntry[]> {
     const entries = await fetchCatalog();
-    return entries.map((entry) => ({ ...entry, description: openLinksInNewTab(entry.description) }));
+    return entries.map(withSafeLinks);
   }
 
   function loadCatalog(): Promise<boolean> {
