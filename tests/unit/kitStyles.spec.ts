@@ -1,0 +1,107 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+// The app's copy of the UI kit's style index (src/css/kit.sass) leaves out the styles of the kit's
+// parts it never draws. These checks keep it in step with the kit's own index and make sure no
+// left-out part is drawn: neither by a screen nor by another part of the kit the app draws.
+
+const root = join(import.meta.dirname, '../..');
+const kit = join(root, 'node_modules/quasar/src');
+
+// What src/css/kit.sass leaves out of the kit's index, as folders of the kit's sources.
+const LEFT_OUT = [
+  'components/ajax-bar',
+  'components/banner',
+  'components/bar',
+  'components/breadcrumbs',
+  'components/circular-progress',
+  'components/color',
+  'components/file',
+  'components/infinite-scroll',
+  'components/intersection',
+  'components/knob',
+  'components/option-group',
+  'components/pagination',
+  'components/parallax',
+  'components/popup-edit',
+  'components/radio',
+  'components/rating',
+  'components/responsive',
+  'components/skeleton',
+  'components/slide-item',
+  'components/stepper',
+  'components/time',
+  'components/timeline',
+  'components/toggle',
+  'components/tree',
+  'components/uploader',
+  'components/video',
+  'directives/morph',
+  'directives/drop-zone',
+  'plugins/bottom-sheet',
+  'plugins/dialog',
+];
+
+/** The style files an index imports, as paths inside the kit's sources, in order. */
+function imported(file: string, base: string): string[] {
+  return [...readFileSync(file, 'utf8').matchAll(/^@import '([^']+)'/gm)].map(([, path]) =>
+    path!.startsWith('quasar/src/') ? path!.slice('quasar/src/'.length) : relative(kit, join(base, path!)).split('\\').join('/'),
+  );
+}
+
+function files(folder: string, pattern: RegExp): string[] {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(folder, entry.name);
+    if (entry.isDirectory()) return entry.name === 'node_modules' || entry.name.startsWith('.') ? [] : files(path, pattern);
+    return pattern.test(entry.name) ? [path] : [];
+  });
+}
+
+const pascal = (name: string) => name.replace(/(^|-)([a-z])/g, (_match, _dash, letter: string) => letter.toUpperCase());
+
+describe("the kit's style sheet", () => {
+  it("is the kit's own index in its order, less the parts left out", () => {
+    const whole = imported(join(kit, 'css/index.sass'), join(kit, 'css'));
+    const ours = imported(join(root, 'src/css/kit.sass'), join(root, 'src/css'));
+    const leftOut = (path: string) => LEFT_OUT.some((folder) => path.startsWith(`${folder}/`));
+    expect(ours).toEqual(whole.filter((path) => !leftOut(path)));
+    expect(whole.filter(leftOut)).toHaveLength(LEFT_OUT.length);
+  });
+
+  it('leaves out only parts no screen draws', () => {
+    const sources = [...files(join(root, 'src'), /\.(vue|ts|scss|sass)$/), ...files(root, /^\w+\.html$/).filter((path) => !path.includes('/src/'))];
+    const fromKit = (name: string) => String.raw`import\s*\{[^}]*\b${name}\b[^}]*\}\s*from\s*'quasar'`;
+    // How a screen would draw each part: its tag or classes, its component, its directive or plug-in.
+    const drawn = (folder: string): RegExp => {
+      const [kind, name] = folder.split('/') as [string, string];
+      if (kind === 'components') return new RegExp(String.raw`\bq-${name}(?![\w-])|\bq-${name}(__|--)|\bQ${pascal(name)}\b`);
+      if (kind === 'directives') return new RegExp(String.raw`\bv-${name}\b|\bq-${name}\b|${fromKit(pascal(name))}`);
+      const plugin = pascal(name);
+      return new RegExp(String.raw`\bq-${name}-plugin\b|\bq-${name}(?![\w-])|\$q\.${plugin[0]!.toLowerCase()}${plugin.slice(1)}\b|${fromKit(plugin)}`);
+    };
+    const found: string[] = [];
+    for (const folder of LEFT_OUT) {
+      // The dialog plug-in is left out, the kit's dialog component is not.
+      const pattern = folder === 'plugins/dialog' ? new RegExp(String.raw`\bq-dialog-plugin\b|\$q\.dialog\b|\bDialog\.create\b|${fromKit('Dialog')}`) : drawn(folder);
+      for (const file of sources) if (pattern.test(readFileSync(file, 'utf8'))) found.push(`${relative(root, file)}: ${folder}`);
+    }
+    expect(found).toEqual([]);
+  });
+
+  it('leaves out no part that a part of the kit the app uses draws', () => {
+    const leftOutFolder = (path: string) => LEFT_OUT.find((folder) => path.includes(`/${folder}/`));
+    const importers = new Set<string>();
+    for (const file of files(kit, /\.js$/)) {
+      if (leftOutFolder(file) || file.includes('__tests__')) continue;
+      for (const [, path] of readFileSync(file, 'utf8').matchAll(/^import[^'"]*['"](\.[^'"]+)['"]/gm)) {
+        if (leftOutFolder(`${join(file, '..', path!)}/`)) importers.add(relative(kit, file).split('\\').join('/'));
+      }
+    }
+    // Neither is used by the app: the loading bar plug-in is not installed, and no screen makes an
+    // uploader.
+    expect([...importers].sort()).toEqual(['plugins/loading-bar/LoadingBar.js', 'utils/create-uploader-component/create-uploader-component.js']);
+    const sources = files(join(root, 'src'), /\.(vue|ts)$/).map((file) => readFileSync(file, 'utf8'));
+    expect(sources.some((text) => /\bLoadingBar\b|\bcreateUploaderComponent\b/.test(text))).toBe(false);
+  });
+});
