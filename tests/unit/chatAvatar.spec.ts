@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import AvatarVlq from 'src/components/AvatarVlq.vue';
 import ChatAvatar from 'src/communication/chat/ChatAvatar.vue';
-import { pictureKey } from 'src/communication/chat/avatarPictures';
+import { drawPicturesWhenIdle, pictureKey, pictureOf } from 'src/communication/chat/avatarPictures';
 
 // A record that names every part: its drawing leaves nothing to chance.
 const full = {
@@ -58,5 +58,24 @@ describe('chat avatar pictures', () => {
     // The same face elsewhere shows at once, with no wait for a frame.
     const again = mount(ChatAvatar, { props: { profile: { avatar: { ...full } } }, global });
     expect(again.get('[data-test="chat-avatar-picture"]').attributes('src')).toBe(source);
+  }, 20_000);
+
+  it('makes the pictures of a whole list in idle time, one after the other, skipping what is left to chance or already made', async () => {
+    const slices: number[] = [];
+    vi.stubGlobal('requestIdleCallback', (step: (deadline: IdleDeadline) => void) => {
+      const id = setTimeout(() => step({ didTimeout: false, timeRemaining: () => 50 }), 0);
+      slices.push(Number(id));
+      return Number(id);
+    });
+    vi.stubGlobal('cancelIdleCallback', (id: number) => clearTimeout(id));
+    const faces = [{ ...full, topType: 'LongHairCurly' }, { ...full, mouthType: 'random' }, { ...full, topType: 'LongHairCurly' }, { ...full, topType: 'ShortHairDreads01' }];
+    const made = blobs.length;
+    drawPicturesWhenIdle(faces);
+    await vi.waitFor(() => expect(pictureOf(pictureKey(faces[3]!)!)).toBeDefined(), { timeout: 15_000 });
+    expect(pictureOf(pictureKey(faces[0]!)!)).toBeDefined();
+    // Two faces, each drawn once.
+    expect(blobs.length - made).toBe(2);
+    expect(slices.length).toBeGreaterThanOrEqual(2);
+    vi.unstubAllGlobals();
   }, 20_000);
 });

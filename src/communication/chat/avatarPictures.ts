@@ -3,16 +3,26 @@ import AvatarVlq from 'src/components/AvatarVlq.vue';
 import { AVATAR_FIELDS, avatarInputs } from 'src/avatar/avatarRecord';
 import { RANDOM } from 'src/avatar/choice';
 import { avatarRenderer, loadAvatarRenderer } from 'src/avatar/rendererLoader';
+import { framesBusy } from './avatarQueue';
 
 // Chat avatars as pictures: a participant's avatar is drawn once by the global avatar component,
-// off the page, and shown from then on as an image. An image costs the page one element where the
-// drawing costs it a hundred styled ones, and a face that comes back (a search, a scroll) shows at
-// once. Only a record that leaves nothing to chance is kept: with a "random" or missing field each
+// off the page, and shown from then on as a bitmap of the size it is shown at. A bitmap costs the
+// page one image where the drawing costs it a hundred styled elements to lay out and paint again
+// with every change of the list, and a face that comes back (a search, a scroll) shows at once.
+// Only a record that leaves nothing to chance is kept: with a "random" or missing field each
 // drawing makes picks of its own, so such a record is drawn live as before.
 
 const CHOSEN_FIELDS = AVATAR_FIELDS.filter((field) => field !== 'isCircle' && field !== 'circleColor');
 
+/** The chat's avatars stand in a 40 px box. */
+const PICTURE_PX = 40;
+
 const pictures = new Map<string, string>();
+const drawing = new Map<string, Promise<string | undefined>>();
+
+// The chat's screens are fetched in idle time while the area's cards show; the renderer follows
+// in idle time too, so the first faces of the list wait for no download.
+if (typeof requestIdleCallback === 'function') requestIdleCallback(() => pictureRendererReady(), { timeout: 5000 });
 
 /** What identifies the picture of a record, or null when its drawing is left to chance. */
 export function pictureKey(record: Record<string, unknown>): string | null {
@@ -24,7 +34,7 @@ export function pictureKey(record: Record<string, unknown>): string | null {
   return JSON.stringify(inputs);
 }
 
-/** The picture already drawn for `key`, if any. */
+/** The picture already made for `key`, if any: it shows at once. */
 export function pictureOf(key: string): string | undefined {
   return pictures.get(key);
 }
@@ -41,38 +51,118 @@ export function rendererArrived(): Promise<void> {
   return loadAvatarRenderer();
 }
 
-const decoded = new Set<string>();
-
-/** Resolves once the image at `address` can be shown without a blank frame (at once when it has been shown before). */
-export function pictureReady(address: string): Promise<void> {
-  if (decoded.has(address)) return Promise.resolve();
-  const probe = new Image();
-  probe.src = address;
-  if (typeof probe.decode !== 'function') return Promise.resolve();
-  return probe.decode().then(
-    () => void decoded.add(address),
-    () => undefined,
+function decoded(image: HTMLImageElement): Promise<boolean> {
+  if (typeof image.decode !== 'function') return Promise.resolve(false);
+  return image.decode().then(
+    () => true,
+    () => false,
   );
 }
 
+const objectAddress = (blob: Blob, fallback: () => string) => (typeof URL.createObjectURL === 'function' ? URL.createObjectURL(blob) : fallback());
+
 /**
- * Draws the record with the global avatar component outside the page and keeps the result as an
- * image address under `key`. Gives undefined while the renderer has not arrived, or when the
- * record draws nothing.
+ * The drawing as a bitmap of the box's size on this screen; the drawing itself where the browser
+ * cannot make one (it still shows, only dearer to paint).
  */
-export function drawPicture(key: string, record: Record<string, unknown>): string | undefined {
+async function bitmapOf(markup: string): Promise<string> {
+  const scale = Math.min(3, Math.max(1, Math.ceil(window.devicePixelRatio || 1)));
+  const size = PICTURE_PX * scale;
+  // Sized as the box, the drawing keeps its proportions within it as it does on the page.
+  const sized = markup.replace(/^<svg\b/, `<svg width="${size}" height="${size}"`);
+  const drawn = objectAddress(new Blob([sized], { type: 'image/svg+xml' }), () => `data:image/svg+xml;charset=utf-8,${encodeURIComponent(sized)}`);
+  const image = new Image();
+  image.src = drawn;
+  if (!(await decoded(image))) return drawn;
+  try {
+    const canvas = document.createElement('canvas');
+    canvas.width = size;
+    canvas.height = size;
+    const context = canvas.getContext('2d');
+    if (context === null) return drawn;
+    context.drawImage(image, 0, 0, size, size);
+    const bitmap = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
+    if (bitmap === null) return drawn;
+    const address = URL.createObjectURL(bitmap);
+    URL.revokeObjectURL(drawn);
+    // Decoded before it is shown, so the face replaces the placeholder in one frame.
+    const shown = new Image();
+    shown.src = address;
+    await decoded(shown);
+    return address;
+  } catch {
+    return drawn;
+  }
+}
+
+/**
+ * Draws the record with the global avatar component outside the page (at once: the caller spreads
+ * these over frames) and makes its picture under `key`; resolves with the picture's address once
+ * it can be shown, or undefined when the record draws nothing. Undefined at once while the
+ * renderer has not arrived.
+ */
+export function drawPicture(key: string, record: Record<string, unknown>): Promise<string | undefined> | undefined {
   const kept = pictures.get(key);
-  if (kept !== undefined || !pictureRendererReady()) return kept;
+  if (kept !== undefined) return Promise.resolve(kept);
+  const started = drawing.get(key);
+  if (started !== undefined) return started;
+  if (!pictureRendererReady()) return undefined;
   const holder = document.createElement('div');
   render(h(AvatarVlq, { profile: { avatar: record } }), holder);
-  const drawing = holder.querySelector('svg');
-  const markup = drawing === null ? null : new XMLSerializer().serializeToString(drawing);
+  const svg = holder.querySelector('svg');
+  const markup = svg === null ? null : new XMLSerializer().serializeToString(svg);
   render(null, holder);
-  if (markup === null) return undefined;
-  const address =
-    typeof URL.createObjectURL === 'function'
-      ? URL.createObjectURL(new Blob([markup], { type: 'image/svg+xml' }))
-      : `data:image/svg+xml;charset=utf-8,${encodeURIComponent(markup)}`;
-  pictures.set(key, address);
-  return address;
+  if (markup === null) return Promise.resolve(undefined);
+  const made = bitmapOf(markup).then((address) => {
+    pictures.set(key, address);
+    drawing.delete(key);
+    return address;
+  });
+  drawing.set(key, made);
+  return made;
+}
+
+/**
+ * Makes the pictures of these records one after the other in idle time, so that the faces a
+ * search or a scroll brings show at once; gives the function that stops it. Does nothing where
+ * the browser reports no idle time.
+ */
+export function drawPicturesWhenIdle(records: readonly Record<string, unknown>[]): () => void {
+  if (typeof requestIdleCallback !== 'function') return () => undefined;
+  let stopped = false;
+  let next = 0;
+  let waiting = 0;
+  const step = (deadline: IdleDeadline) => {
+    waiting = 0;
+    if (stopped) return;
+    // The faces in view come first.
+    if (framesBusy()) {
+      waiting = requestIdleCallback(step);
+      return;
+    }
+    while (next < records.length && deadline.timeRemaining() > 8) {
+      const record = records[next]!;
+      const key = pictureKey(record);
+      if (key === null || pictures.has(key)) {
+        next++;
+        continue;
+      }
+      const made = drawPicture(key, record);
+      if (made === undefined) {
+        // The renderer is still on its way.
+        void rendererArrived().then(() => !stopped && (waiting = requestIdleCallback(step)), () => undefined);
+        return;
+      }
+      next++;
+      // One at a time: the next waits for this one's bitmap.
+      void made.then(() => !stopped && (waiting = requestIdleCallback(step)));
+      return;
+    }
+    if (next < records.length) waiting = requestIdleCallback(step);
+  };
+  waiting = requestIdleCallback(step);
+  return () => {
+    stopped = true;
+    if (waiting !== 0) cancelIdleCallback(waiting);
+  };
 }

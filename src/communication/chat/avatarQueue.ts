@@ -33,3 +33,8 @@ export function afterFrames(job: () => void): () => void {
   schedule();
   return () => waiting.delete(entry);
 }
+
+/** Whether work asked for is still waiting for its frame. */
+export function framesBusy(): boolean {
+  return waiting.size > 0;
+}
