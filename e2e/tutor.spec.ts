@@ -138,6 +138,19 @@ test.describe("the tutor's follow-up report", () => {
     await expect(rows(page).first().locator('[data-test="report-chat"]')).toHaveAccessibleName('Abrir el chat con García 9, Mario');
   });
 
+  test('on a phone the page itself scrolls: the rows further down are drawn as they come into view', async ({ page, backend }) => {
+    await backend.reset('communication-bench');
+    await openReport(page, backend);
+    await page.setViewportSize({ width: 390, height: 844 });
+    const table = byTest(page, 'report-table');
+    await expect(table.locator('.q-table__bottom')).toContainText('1000');
+    expect(await rows(page).count()).toBeLessThan(50);
+    await table.locator('.q-table__bottom').scrollIntoViewIfNeeded();
+    await expect(rows(page).last().locator('td').first()).toHaveText('Romero 49, Mario');
+    await expect(rows(page).last()).toBeInViewport();
+    await screenshot(page, 'tutor-report-390-bottom');
+  });
+
   test('an empty report exports the header line and a workbook with its header row', async ({ page, backend }) => {
     await backend.reset('tutor-edges');
     await openReport(page, backend, 403);
