@@ -135,8 +135,8 @@ export function drawPicturesWhenIdle(records: readonly Record<string, unknown>[]
   const step = (deadline: IdleDeadline) => {
     waiting = 0;
     if (stopped) return;
-    // The faces in view come first.
-    if (framesBusy()) {
+    // The faces in view come first, their bitmaps too.
+    if (framesBusy() || drawing.size > 0) {
       waiting = requestIdleCallback(step);
       return;
     }
