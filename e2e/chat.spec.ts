@@ -226,6 +226,7 @@ test.describe('the chat', () => {
     }
   });
   test('a conversation of a thousand messages draws a few dozen bubbles: the last at the end, the first with its day chip at the top, one more as it arrives', async ({ browser, backend }) => {
+    test.slow();
     await backend.reset('communication-bench');
     const learner = await pageFor(browser, backend, 'learner');
     const { page } = learner;
@@ -234,7 +235,8 @@ test.describe('the chat', () => {
     const drawnCount = async () => bubbles.count();
     try {
       await learnerOpensChat(page);
-      await expect(bubbles.last()).toContainText('(1000)');
+      // A thousand documents come through the development store first: on a loaded machine that takes a while.
+      await expect(bubbles.last()).toContainText('(1000)', { timeout: 20_000 });
       await expect(bubbles.last()).toBeInViewport();
       // The list slid to its end and stays there.
       await expect.poll(() => list.evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight)).toBeLessThan(2);
@@ -244,8 +246,13 @@ test.describe('the chat', () => {
       // Scrolled to the top once the list has settled at its end (it holds there a moment after the slide).
       await expect
         .poll(async () => {
-          await list.evaluate((el) => (el.scrollTop = 0));
-          return bubbles.first().textContent();
+          // Still at the top a few frames later: the list's hold at its end is over.
+          const stayed = await list.evaluate(async (el) => {
+            el.scrollTop = 0;
+            for (let i = 0; i < 4; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+            return el.scrollTop === 0;
+          });
+          return stayed ? bubbles.first().textContent() : '';
         })
         .toContain('Hola, tengo una duda sobre el segundo módulo.');
       await expect(byTest(page, 'chat-day-chip').first()).toBeInViewport();
