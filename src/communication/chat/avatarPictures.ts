@@ -3,6 +3,7 @@ import AvatarVlq from 'src/components/AvatarVlq.vue';
 import { AVATAR_FIELDS, avatarInputs } from 'src/avatar/avatarRecord';
 import { RANDOM } from 'src/avatar/choice';
 import { avatarRenderer, loadAvatarRenderer } from 'src/avatar/rendererLoader';
+import { registerSignOutReset } from 'src/core/signOutRegistry';
 import { framesBusy } from './avatarQueue';
 
 // Chat avatars as pictures: a participant's avatar is drawn once by the global avatar component,
@@ -19,6 +20,11 @@ const PICTURE_PX = 40;
 
 const pictures = new Map<string, string>();
 const drawing = new Map<string, Promise<string | undefined>>();
+// The faces of one tutor's participants do not stay on the device for whoever signs in next.
+registerSignOutReset('chatAvatarPictures', () => {
+  pictures.clear();
+  drawing.clear();
+});
 
 // The chat's screens are fetched in idle time while the area's cards show; the renderer follows
 // in idle time too, so the first faces of the list wait for no download.
