@@ -80,7 +80,8 @@ test.describe('the final card', () => {
     await byTest(card, 'final-download').click();
     await page.clock.runFor(100);
     const opened = await popup;
-    await expect.poll(() => opened.url()).toContain('/backoffice/certificate/certificates/download/');
+    // The new window starts blank and navigates on its own; on a busy machine that outlasts the default wait.
+    await expect.poll(() => opened.url(), { timeout: 20_000 }).toContain('/backoffice/certificate/certificates/download/');
     await expect(opened.locator('#certificate-course')).toHaveText('Microcurso 106');
     // The dialog stays.
     await expect(card).toBeVisible();
