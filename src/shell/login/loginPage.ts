@@ -9,6 +9,7 @@ import { showNotice } from 'src/core/notices';
 import { loadLoginCards } from './loginCardsLoader';
 import { prefetchRoute } from 'src/core/routePrefetch';
 import { loadIconArt } from 'src/components/icons/iconDrawing';
+import { whenIdleAfterPaint } from 'src/core/afterPaint';
 import type { LoginForm } from 'src/core/sessionTypes';
 import { INCORRECT_CODE, UNKNOWN_EMAIL } from 'src/core/signInRefusals';
 import { forgetForm, hasStoredReminder, readRememberedForm, rememberForm } from './rememberedForm';
@@ -61,7 +62,8 @@ export function useLoginPage({ platform = defaultPlatform }: { platform?: Platfo
     form.access_type = view;
   });
 
-  if (window.$appVersion !== 'DEV') void auth.checkAppVersion();
+  // The version check's request waits for the page's first frame, which the learner waits for.
+  if (window.$appVersion !== 'DEV') whenIdleAfterPaint(() => void auth.checkAppVersion());
 
   // One flow at a time: a second press while the first is still waiting would sign in twice.
   let signingIn = false;
