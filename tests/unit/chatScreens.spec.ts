@@ -199,6 +199,48 @@ describe('the chat screens', () => {
       expect(padding()).toEqual([0, 0]);
     });
 
+    it('rows a search brings into view take the places of those drawn, each with its own badge, line, highlight and target', async () => {
+      const people: ParticipantProfile[] = [
+        { id: 1, name: 'Ana', surname: 'García', avatar: null },
+        { id: 2, name: 'Luis', surname: 'Anaya', avatar: null },
+        { id: 3, name: 'Marta', surname: 'Ruiz', avatar: null },
+      ];
+      memory.seed({
+        [STATUS(1)]: { uid: 1, user: { active: true, counter_unread_msg: 0 }, tutor: { active: false, counter_unread_msg: 2 } },
+        [STATUS(2)]: status(2, 0),
+        [STATUS(3)]: { uid: 3, user: { active: false, counter_unread_msg: 0 }, tutor: { active: false, counter_unread_msg: 0 } },
+      });
+      const { wrapper: list, communication } = await mountScreen(AllChats, { ch: COURSE, chId: 12, me: TUTOR_ME, istutor: true }, { me: TUTOR_ME, route: 'chat/1', users: people });
+      await settled(() => expect(list.findAll('[data-test="chat-row"]')).toHaveLength(3));
+      const first = list.get('[data-test="chat-row"]').element;
+      const shown = () =>
+        list.findAll('[data-test="chat-row"]').map((row) => ({
+          name: row.get('[data-test="chat-row-name"]').text(),
+          badge: row.find('[data-test="chat-row-badge"]').exists() ? row.get('[data-test="chat-row-badge"]').text() : null,
+          online: row.find('[data-test="chat-online"]').exists() ? row.get('[data-test="chat-online"]').text() : null,
+          selected: row.classes('all-chats__row--selected'),
+        }));
+      expect(shown()[0]).toEqual({ name: 'Ana García', badge: '2', online: 'En línea', selected: true });
+
+      await list.get('[data-test="chat-search"]').setValue('r');
+      expect(shown()).toEqual([
+        { name: 'Ana García', badge: '2', online: 'En línea', selected: true },
+        { name: 'Marta Ruiz', badge: null, online: null, selected: false },
+      ]);
+      await list.get('[data-test="chat-search"]').setValue('ru');
+      expect(shown()).toEqual([{ name: 'Marta Ruiz', badge: null, online: null, selected: false }]);
+      // The drawn row shows the other participant: it is not drawn again.
+      expect(list.get('[data-test="chat-row"]').element).toBe(first);
+      await list.get('[data-test="chat-row"]').trigger('click');
+      expect(communication.communicationRoute).toEqual(['chat', '3']);
+      await list.get('[data-test="chat-search"]').setValue('');
+      expect(shown().map((row) => [row.name, row.selected])).toEqual([
+        ['Ana García', false],
+        ['Luis Anaya', false],
+        ['Marta Ruiz', true],
+      ]);
+    });
+
     it('the tutor sees a text of no messages yet; the informative dialog is flipped on the first opening of the course only', async () => {
       const first = await mountScreen(AllChats, { ch: COURSE, chId: 12, me: TUTOR_ME, istutor: true }, { me: TUTOR_ME, route: 'chat' });
       await settled(() => expect(first.wrapper.find('[data-test="chat-list-empty"]').exists()).toBe(true));

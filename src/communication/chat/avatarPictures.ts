@@ -30,14 +30,19 @@ registerSignOutReset('chatAvatarPictures', () => {
 // in idle time too, so the first faces of the list wait for no download.
 if (typeof requestIdleCallback === 'function') requestIdleCallback(() => pictureRendererReady(), { timeout: 5000 });
 
+// A record's key by the record itself: rows that show another participant (a search, a scroll)
+// ask again for records already asked about. Profiles are replaced, never changed in place.
+const keys = new WeakMap<Record<string, unknown>, string | null>();
+
 /** What identifies the picture of a record, or null when its drawing is left to chance. */
 export function pictureKey(record: Record<string, unknown>): string | null {
+  const known = keys.get(record);
+  if (known !== undefined) return known;
   const inputs = avatarInputs(record);
-  for (const field of CHOSEN_FIELDS) {
-    const value = inputs[field];
-    if (value === undefined || value === RANDOM) return null;
-  }
-  return JSON.stringify(inputs);
+  const chosen = CHOSEN_FIELDS.every((field) => inputs[field] !== undefined && inputs[field] !== RANDOM);
+  const key = chosen ? JSON.stringify(inputs) : null;
+  keys.set(record, key);
+  return key;
 }
 
 /** The picture already made for `key`, if any: it shows at once. */

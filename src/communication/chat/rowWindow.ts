@@ -98,7 +98,15 @@ export function useRowWindow<T>(scroller: Ref<HTMLElement | null>, options: RowW
       sizes?.observe(el);
     },
     updated(el, binding) {
+      if (binding.value === binding.oldValue) return;
       el.dataset.rowKey = binding.value;
+      // The element now shows another row: until the observer reports a change of size, that
+      // row stands as tall as the element did.
+      const height = binding.oldValue === undefined ? undefined : measured.get(binding.oldValue);
+      const known = measured.get(binding.value);
+      if (height === undefined) measured.delete(binding.value);
+      else measured.set(binding.value, height);
+      if ((known ?? options.rowHeight) !== (height ?? options.rowHeight)) measuredVersion.value++;
     },
     beforeUnmount(el) {
       sizes?.unobserve(el);
