@@ -102,7 +102,7 @@ export function useRowWindow<T>(scroller: Ref<HTMLElement | null>, options: RowW
       el.dataset.rowKey = binding.value;
       // The element now shows another row: until the observer reports a change of size, that
       // row stands as tall as the element did.
-      const height = binding.oldValue === undefined ? undefined : measured.get(binding.oldValue);
+      const height = binding.oldValue == null ? undefined : measured.get(binding.oldValue);
       const known = measured.get(binding.value);
       if (height === undefined) measured.delete(binding.value);
       else measured.set(binding.value, height);
