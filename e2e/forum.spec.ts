@@ -303,17 +303,18 @@ test.describe('the forum', () => {
     const count = await drawn.count();
     expect(count).toBeGreaterThan(3);
     expect(count).toBeLessThan(30);
-    // Every drawn comment shows its author's avatar, drawn once per author for the whole view.
+    // Every drawn comment shows its author's avatar as a picture, drawn once per author for the
+    // whole view; no drawing of its own is left in the page.
+    await expect(tutor.page.locator('[data-test="comments"] img[data-test="author-avatar"]')).toHaveCount(count);
     const pictures = await tutor.page.evaluate(() =>
-      [...document.querySelectorAll('[data-test="comments"] [data-test="author-avatar"] use')].map((use) => {
-        const source = document.querySelector(use.getAttribute('href') ?? '#none');
-        return source?.matches('svg.avataaar') === true ? source.id : null;
-      }),
+      [...document.querySelectorAll<HTMLImageElement>('[data-test="comments"] img[data-test="author-avatar"]')].map((img) =>
+        img.complete && img.naturalWidth > 0 && img.src.startsWith('data:image/svg+xml') && decodeURIComponent(img.src).includes('class="avataaar"') ? img.src : null,
+      ),
     );
     expect(pictures).toHaveLength(count);
     expect(pictures).not.toContain(null);
     expect(new Set(pictures).size).toBe(2);
-    expect(await tutor.page.locator('[data-test="selected-tema"] svg.avataaar').count()).toBe(2);
+    expect(await tutor.page.locator('[data-test="selected-tema"] svg.avataaar').count()).toBe(0);
     await screenshot(tutor.page, 'forum-tutor-200-comments-1280');
 
     await byTest(tutor.page, 'selected-tema').evaluate((el) => el.scrollTo(0, el.scrollHeight));

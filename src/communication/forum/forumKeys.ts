@@ -29,17 +29,17 @@ export interface TemaActions {
 
 export const temaActionsKey = key<TemaActions>('temaActions');
 
-/** An author whose avatar the topic view draws once, for every message of theirs in view to show. */
+/** An author whose avatar the topic view draws once, for every message of theirs to show. */
 export interface TemaAvatarSource {
   profile: { avatar?: unknown };
   tipo: string | undefined;
 }
 
 export interface TemaAvatars {
-  /** Keeps the author's drawing while the caller shows it; the returned function lets it go. */
-  hold(key: string, source: TemaAvatarSource): () => void;
-  /** The address of the author's drawing, for an SVG `use`. */
-  href(key: string): string;
+  /** Has the author's avatar drawn for this view (again when the profile is a newer one). */
+  want(key: string, source: TemaAvatarSource): void;
+  /** The address of the author's picture once drawn (reactive), else null. */
+  picture(key: string): string | null;
 }
 
 export const temaAvatarsKey = key<TemaAvatars>('temaAvatars');
