@@ -97,6 +97,15 @@ const waitForPaint = `({ selector, path, absent, timeoutMs }) => new Promise((re
   frame();
 })`;
 
+/**
+ * Has the test tool set up its own helper script in the page's world, which it does at its first
+ * script run there: a figure whose measured action is the first to run one (`nextFrames`, a wait
+ * watched from inside the page) would otherwise count that set-up, which the user never waits for.
+ */
+export async function pageScriptsReady(page: Page): Promise<void> {
+  await page.evaluate(() => true);
+}
+
 /** Waits until the page has drawn two more frames, so the work an action started has reached the screen. */
 export async function nextFrames(page: Page): Promise<void> {
   await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));

@@ -1,4 +1,4 @@
-import { defineFigure, mainThreadTime, nextFrames, settle } from '../benchHarness';
+import { defineFigure, mainThreadTime, nextFrames, pageScriptsReady, settle } from '../benchHarness';
 import { createDevDocumentStore } from '../../src/communication/db/devDb';
 import { temaMessageDoc } from '../../src/communication/db/paths';
 import { findBenchTopic, shownInPage } from './forum-topic-search';
@@ -21,6 +21,7 @@ export default defineFigure({
     const other = createDevDocumentStore(backend.url);
     await other.auth('default').signInAnonymously();
     const db = other.database();
+    await pageScriptsReady(page);
     const samples: number[] = [];
     for (let i = 0; i < 3; i++) {
       await settle(cdp);

@@ -1,4 +1,4 @@
-import { defineFigure, mainThreadTime, nextFrames, settle } from '../benchHarness';
+import { defineFigure, mainThreadTime, nextFrames, pageScriptsReady, settle } from '../benchHarness';
 import { findBenchTopic, shownInPage } from './forum-topic-search';
 
 // Main-thread work of opening the forum topic of 200 comments at 4× CPU slowdown, from the
@@ -13,6 +13,7 @@ export default defineFigure({
   runs: 10,
   async measure({ page, backend, cdp }) {
     await findBenchTopic(page, backend);
+    await pageScriptsReady(page);
     await settle(cdp);
     return mainThreadTime(cdp, async () => {
       await page.locator('[data-test="tema-card-tema-200"] [data-test="tema-open"]').click();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { defineFigure, mainThreadTime, nextFrames, settle } from '../benchHarness';
+import { defineFigure, mainThreadTime, nextFrames, pageScriptsReady, settle } from '../benchHarness';
 import { restartedSession } from '../../e2e/signedIn';
 import type { Backend } from '../../dev-backend/testControl';
 
@@ -68,6 +68,7 @@ export default defineFigure({
     const typed = SEARCH.slice(0, n % SEARCH.length);
     if (typed !== '') await field.fill(typed);
     await field.focus();
+    await pageScriptsReady(page);
     await settle(cdp);
     const key = SEARCH[n % SEARCH.length]!;
     return mainThreadTime(cdp, async () => {
