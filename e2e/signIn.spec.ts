@@ -467,3 +467,41 @@ test.describe('files of the development back end', () => {
     expect([...new Uint8Array(await logo.arrayBuffer()).slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
   });
 });
+
+test.describe('the views besides the start view', () => {
+  test('come in a chunk of their own: until it is in the start view stays, a failed fetch leaves the start view in place, the next choice fetches again and the focus goes to the new view', async ({ page, backend }) => {
+    void backend;
+    let release: () => void = () => undefined;
+    let markHeld: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (markHeld = resolve));
+    let failNext = true;
+    await page.route(/\/assets\/otherViews-[^/]*\.js$/, async (route) => {
+      if (failNext) {
+        failNext = false;
+        await route.abort();
+        return;
+      }
+      markHeld();
+      await new Promise<void>((resolve) => (release = resolve));
+      await route.continue();
+    });
+    await openSignIn(page);
+    const withCode = views.main(page).getByRole('button', { name: es.login_ppal_btn_with_code });
+
+    // The fetch fails: the start view stays, its claim with it, and nothing is lost.
+    await withCode.click();
+    await expect(views.main(page)).toBeVisible();
+    await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+    await expect(views.accessCode(page)).toHaveCount(0);
+
+    // The next choice fetches again; while it is on its way the start view stays.
+    await withCode.click();
+    await held;
+    await expect(views.main(page)).toBeVisible();
+    release();
+    await expect(views.accessCode(page)).toBeVisible();
+    await expect(views.main(page)).toHaveCount(0);
+    await expect(page.getByRole('heading', { level: 1 })).toHaveCount(0);
+    await expect(views.accessCode(page).locator('[data-view-heading]')).toBeFocused();
+  });
+});

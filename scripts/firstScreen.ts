@@ -15,8 +15,11 @@ export const SPANISH_TABLE = 'src/i18n/messages/es.ts';
 /** Never scanned for the keys start-up names: the message tables and the list of every key. */
 export const notScannedForKeys = (path: string): boolean => /[\\/]src[\\/]i18n[\\/](messages[\\/]|keys\.ts$)/.test(path);
 
-/** Fetched when first used, and without waiting for the rest of the texts: the language chooser's menu. */
-export const TEXTS_AT_START = ['src/i18n/SelectLanguageMenu.vue'];
+/**
+ * Fetched when first used, and without waiting for the rest of the texts: the language chooser's
+ * menu and the sign-in page's other views.
+ */
+export const TEXTS_AT_START = ['src/i18n/SelectLanguageMenu.vue', 'src/shell/login/otherViews.ts'];
 
 /** The app's own modules whose texts start-up carries, from the project root. */
 export const START_ROOTS = [ENTRY, ...FIRST_SCREEN, ...FETCHED_AT_START.filter((path) => path.startsWith('src/')), ...TEXTS_AT_START];

@@ -7,6 +7,7 @@ import { platform as defaultPlatform, type Platform } from 'src/core/platform';
 import { navigateTo } from 'src/core/routeNames';
 import { showNotice } from 'src/core/notices';
 import { loadLoginCards } from './loginCardsLoader';
+import { loadOtherViews } from './otherViewsLoader';
 import { prefetchRoute } from 'src/core/routePrefetch';
 import { loadIconArt } from 'src/components/icons/iconDrawing';
 import { whenIdleAfterPaint } from 'src/core/afterPaint';
@@ -85,6 +86,7 @@ export function useLoginPage({ platform = defaultPlatform }: { platform?: Platfo
     prefetchRoute(router, { name: 'home' });
     loadIconArt().catch(() => undefined);
     loadLoginCards().catch(() => undefined);
+    loadOtherViews().catch(() => undefined);
   }
 
   async function onSubmit(): Promise<void> {
@@ -143,6 +145,8 @@ export function useLoginPage({ platform = defaultPlatform }: { platform?: Platfo
     if (requestingCode) return;
     requestingCode = true;
     loadLoginCards().catch(() => undefined);
+    // The mailed code is typed in the code view.
+    loadOtherViews().catch(() => undefined);
     try {
       const sent = await auth.recoverAccount(form);
       if (sent) {
@@ -162,6 +166,8 @@ export function useLoginPage({ platform = defaultPlatform }: { platform?: Platfo
   async function restoreReminder(): Promise<void> {
     restoreTimer = null;
     const remembered = await readRememberedForm(platform.credentials);
+    // The remembered form opens on its view, with nothing shown before that view is in.
+    if (remembered !== null && remembered.access_type !== 'main') await loadOtherViews().catch(() => undefined);
     if (unmounted) return;
     if (remembered !== null) {
       tab.value = remembered.access_type;
