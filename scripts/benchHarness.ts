@@ -1,4 +1,4 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { CDPSession, Locator, Page } from '@playwright/test';
 import type { Backend } from '../dev-backend/testControl';
 
 // What a bench figure is and the measuring tools figures share. A figure is one file in
@@ -172,4 +172,22 @@ export async function settle(cdp: CDPSession, timeoutMs = 20_000): Promise<void>
     if ((now - last) * 1000 < 2) return;
     last = now;
   }
+}
+
+/**
+ * Puts a plain text input holding `text` right after the kit field that holds `field`, and gives
+ * it, for measuring the same keystroke where no handler of the app runs: the browser's own typing,
+ * its frames and the measure's frame wait on that page.
+ */
+export async function plainInputBeside(field: Locator, text: string): Promise<Locator> {
+  await field.evaluate((element, value) => {
+    const input = document.createElement('input');
+    input.type = 'text';
+    input.value = value;
+    input.dataset.bench = 'plain-input';
+    // Where typing goes on in the search field: after what it holds.
+    input.setSelectionRange(value.length, value.length);
+    (element.closest('.q-field') ?? element).after(input);
+  }, text);
+  return field.page().locator('[data-bench="plain-input"]');
 }

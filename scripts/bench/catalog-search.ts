@@ -1,4 +1,4 @@
-import { afterStartUpWork, defineFigure, mainThreadTime, nextFrames } from '../benchHarness';
+import { afterStartUpWork, defineFigure, mainThreadTime, nextFrames, plainInputBeside } from '../benchHarness';
 import { restartedSession } from '../../e2e/signedIn';
 
 // Main-thread time of one keystroke in the catalogue's search field over a catalogue of 1,000
@@ -10,11 +10,15 @@ import { restartedSession } from '../../e2e/signedIn';
 const SEARCH = 'ventas básico 1';
 const ORDERS = ['Título: ascendente', 'Título: descendente', 'Fecha de inscripción más próxima', 'Fecha de inscripción más lejana'];
 
-export function catalogSearchFigure(cpuRate: 1 | 4) {
+/**
+ * `floor`: the same keystroke typed into a plain input put beside the search field instead, which
+ * nothing of the app listens to: what the browser and the measure take on that page by themselves.
+ */
+export function catalogSearchFigure(cpuRate: 1 | 4, floor = false) {
   let keystroke = 0;
   return defineFigure({
-    name: cpuRate === 1 ? 'catalog-search' : 'catalog-search-4x',
-    goal: 16,
+    name: `catalog-search${cpuRate === 1 ? '' : '-4x'}${floor ? '-floor' : ''}`,
+    goal: floor ? null : 16,
     cpuRate,
     statistic: 'p95',
     runs: 20,
@@ -31,12 +35,13 @@ export function catalogSearchFigure(cpuRate: 1 | 4) {
         await page.getByRole('option', { name: order, exact: true }).click();
         await page.locator('[data-test="catalog-spinner"]').waitFor({ state: 'detached' });
       }
-      const field = page.locator('[data-test="catalog-search"]');
+      let field = page.locator('[data-test="catalog-search"]');
       const typed = SEARCH.slice(0, n % SEARCH.length);
       if (typed !== '') {
         await field.fill(typed);
         await page.locator('[data-test="catalog-spinner"]').waitFor({ state: 'detached' });
       }
+      if (floor) field = await plainInputBeside(field, typed);
       await field.focus();
       await afterStartUpWork(page, cdp);
       const key = SEARCH[n % SEARCH.length]!;
