@@ -10,6 +10,7 @@ import { startupChunk } from './scripts/startupChunkPlugin.ts';
 import { firstScreenMessagesPlugin } from './scripts/firstScreenMessages.ts';
 import { ENTRY, FETCHED_AT_START, FIRST_SCREEN, SPANISH_TABLE, START_ROOTS, notScannedForKeys } from './scripts/firstScreen.ts';
 import { plyrStyleKeysPlugin } from './scripts/plyrStyleKeysPlugin.ts';
+import { editorTooltipPlugin } from './scripts/editorTooltipPlugin.ts';
 
 const page = (file: string) => fileURLToPath(new URL(`./${file}`, import.meta.url));
 
@@ -37,6 +38,7 @@ export default defineConfig(({ mode, command }) => {
       pushWorkerPlugin(),
       emojiDataPlugin(),
       plyrStyleKeysPlugin(),
+      editorTooltipPlugin(fileURLToPath(new URL('./src/components/LazyTooltip.ts', import.meta.url))),
       chunkModulesPlugin(),
       // The sign-in page is the first screen of a visitor's start.
       preloadFirstScreenPlugin([...FIRST_SCREEN, ...FETCHED_AT_START]),

@@ -292,6 +292,29 @@ test.describe('the forum', () => {
     await learner.close();
   });
 
+  test('the comment editor\'s toolbar buttons are named by their tips, and a tip shows on hovering its button, shortcut and all', async ({ browser, backend }) => {
+    const learner = await openForum(browser, backend, 'learner');
+    await openTopic(learner.page, FORUM_TOPICS.debate);
+    const toolbar = byTest(learner.page, 'new-comment').locator('.q-editor__toolbar');
+    await expect(toolbar.locator('.q-btn')).toHaveCount(11);
+    const names = await toolbar.locator('.q-btn').evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
+    expect(names).toEqual([
+      'Alineación izquierda', 'Alineación centro', 'Alineación derecha', 'Justificar alineación', 'Negrita', 'Cursiva', 'Tachada', 'Subrayada', 'Hipervínculo', 'Deshacer', 'Rehacer',
+    ]);
+    const bold = toolbar.getByRole('button', { name: 'Negrita' });
+    await expect(learner.page.locator('.q-tooltip')).toHaveCount(0);
+    await bold.hover();
+    const tip = learner.page.locator('.q-tooltip');
+    await expect(tip).toBeVisible();
+    await expect(tip).toHaveText('Negrita(CTRL + B)');
+    await byTest(learner.page, 'tema-view-title').hover();
+    await expect(tip).toHaveCount(0);
+    // The next hover shows it again.
+    await toolbar.getByRole('button', { name: 'Subrayada' }).hover();
+    await expect(learner.page.locator('.q-tooltip')).toHaveText('Subrayada(CTRL + U)');
+    await learner.close();
+  });
+
   test('a topic of 200 comments draws only the comments in and near view, each author\'s avatar once', async ({ browser, backend }) => {
     await backend.reset('communication-bench');
     const tutor = await openForum(browser, backend, 'tutor');
