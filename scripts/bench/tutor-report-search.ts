@@ -1,4 +1,4 @@
-import { defineFigure, mainThreadTime, settle } from '../benchHarness';
+import { afterStartUpWork, defineFigure, mainThreadTime } from '../benchHarness';
 import { restartedSession } from '../../e2e/signedIn';
 
 // Main-thread time of one search of the tutor's follow-up report over 1,000 participants: the
@@ -44,7 +44,9 @@ export default defineFigure({
     const table = page.locator('[data-test="report-table"]');
     await table.locator('.q-table__bottom', { hasText: '1000' }).waitFor({ timeout: 60_000 });
     const text = SEARCHES[run++ % SEARCHES.length]!;
-    await settle(cdp);
+    // The app's own work after its first screen waits for a quiet network, which the report's
+    // load puts off: without this wait it could fall on the measured search.
+    await afterStartUpWork(page, cdp);
     // Typed from inside the page, so the test tool's own element lookups stay out of the figure.
     return mainThreadTime(cdp, () => page.evaluate<void>(`(${searchAndDraw})(${JSON.stringify(text)})`));
   },
