@@ -131,8 +131,16 @@ test.describe("the tutor's follow-up report", () => {
     expect(Math.abs((await bodyHeight()) - topHeight)).toBeLessThanOrEqual(1);
     (await widths()).forEach((width, column) => expect(Math.abs(width - topWidths[column]!), `column ${column}`).toBeLessThanOrEqual(1));
 
+    // The next page: its first row, its count, still only the rows in view drawn.
+    await table.locator('.q-table__bottom button[aria-label]').nth(2).click();
+    await expect(table.locator('.q-table__bottom')).toContainText('51-100 de 1000');
+    await table.locator('thead').scrollIntoViewIfNeeded();
+    await expect(rows(page).first().locator('td').first()).toHaveText('Navarro 50, Ana');
+    expect(await rows(page).count()).toBeLessThan(50);
+
+    // A search goes back to its first page.
     await byTest(page, 'report-search').fill('mario');
-    await expect(table.locator('.q-table__bottom')).toContainText('100');
+    await expect(table.locator('.q-table__bottom')).toContainText('1-50 de 100');
     await table.locator('thead').scrollIntoViewIfNeeded();
     await expect(rows(page).first().locator('td').first()).toHaveText('García 9, Mario');
     await expect(rows(page).first().locator('[data-test="report-chat"]')).toHaveAccessibleName('Abrir el chat con García 9, Mario');

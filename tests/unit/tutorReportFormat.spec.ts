@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { ref } from 'vue';
+// @ts-expect-error -- the kit's own sorting, shipped as plain script without types
+import { useTableSort } from 'quasar/src/components/table/table-sort.js';
 import {
   deriveReportRow,
   EXPORT_COLUMNS,
@@ -10,7 +13,9 @@ import {
   reportCsv,
   reportFileName,
   reportSheet,
+  REPORT_COLUMNS,
   shownValue,
+  sortReportRows,
   wrapCsvValue,
   type TutorReportRow,
 } from 'src/communication/tutor/reportFormat';
@@ -103,6 +108,37 @@ describe("the rows' texts as drawn", () => {
     expect(longest['fullname']).toEqual(['Sánchez, Laura', 'Romero, Laura']);
     expect(longest['email']).toEqual(['cccc@x.es', 'bb@x.es']);
     expect(longestShownTexts([], 3)['email']).toEqual([]);
+  });
+});
+
+describe('the order of a column', () => {
+  const people = [
+    deriveReportRow(row({ id: 1, surname: 'gil', pass_percentage: 80, first_challenge_access: null }), 10),
+    deriveReportRow(row({ id: 2, surname: 'Álvarez', pass_percentage: '100', understanded_lo: 5 }), 10),
+    deriveReportRow(row({ id: 3, surname: 'Gil', pass_percentage: 5, understanded_lo: 5, first_challenge_access: '2026-11-01T08:00:00+01:00' }), 10),
+    deriveReportRow(row({ id: 4, surname: 'Bravo', pass_percentage: null, understanded_lo: 1 }), 10),
+    deriveReportRow(row({ id: 5, surname: 'bravo', pass_percentage: 30, understanded_lo: 0, pass: 1 }), 0),
+  ];
+  const ids = (sorted: readonly { id: number }[]) => sorted.map((one) => one.id);
+  // The kit's own table order, which the report's sorting must keep.
+  const columns = ref(REPORT_COLUMNS.map((column) => ({ ...column })));
+  const { computedSortMethod } = useTableSort({}, ref({}), columns, () => undefined);
+  const kitOrder = (column: string, descending: boolean) => ids(computedSortMethod.value([...people], column, descending));
+
+  it.each(REPORT_COLUMNS.filter((column) => column.sortable).flatMap((column) => [[column.name, false] as const, [column.name, true] as const]))('%s, descending %s, as the kit sorts', (column, descending) => {
+    expect(ids(sortReportRows(people, column, descending))).toEqual(kitOrder(column, descending));
+  });
+
+  it('sorts text ignoring case with ties in their order, numbers by value, and an absent value first going up, last going down', () => {
+    expect(ids(sortReportRows(people, 'fullname', false))).toEqual([4, 5, 1, 3, 2]);
+    expect(ids(sortReportRows(people, 'completed_percentage', false))).toEqual([5, 1, 4, 2, 3]);
+    expect(ids(sortReportRows(people, 'completed_percentage', true))).toEqual([2, 3, 4, 1, 5]);
+  });
+
+  it('leaves the rows as they are for no column, and never reorders the list it is given', () => {
+    expect(sortReportRows(people, null, false)).toBe(people);
+    sortReportRows(people, 'fullname', true);
+    expect(ids(people)).toEqual([1, 2, 3, 4, 5]);
   });
 });
 

@@ -137,6 +137,25 @@ export function filterReportRows(rows: readonly ReportRow[], search: string | nu
   return rows.filter((row) => textsOf(row).search.includes(text));
 }
 
+// The kit's table order: numbers by value, anything else by its lower-cased text; an absent value
+// before the others going up and after them going down.
+function compareShown(a: unknown, b: unknown, direction: 1 | -1): number {
+  if (a === null || a === undefined) return -direction;
+  if (b === null || b === undefined) return direction;
+  if (typeof a === 'number' && Number.isFinite(a) && typeof b === 'number' && Number.isFinite(b)) return (a - b) * direction;
+  const [x, y] = [a, b].map((value) => textOf(value).toLocaleString().toLowerCase()) as [string, string];
+  return x < y ? -direction : x === y ? 0 : direction;
+}
+
+/** The rows in the order of one column, as the table sorts them; a new list, ties kept in their order. */
+export function sortReportRows(rows: readonly ReportRow[], columnName: string | null, descending: boolean): readonly ReportRow[] {
+  const column = REPORT_COLUMNS.find((candidate) => candidate.name === columnName);
+  if (column === undefined) return rows;
+  const field = column.field;
+  const direction = descending ? -1 : 1;
+  return [...rows].sort((a, b) => compareShown(a[field], b[field], direction));
+}
+
 /**
  * Per column, the `count` longest texts the rows show: what makes the column as wide as the
  * rows would, for a table that draws only some of them.

@@ -97,7 +97,9 @@ export function useRowWindow(box: () => HTMLElement | null | undefined, count: (
   });
 
   const pitch = computed(() => view.value.pitch);
-  const from = computed(() => Math.min(count(), Math.max(0, Math.floor(view.value.top / view.value.pitch) - extra)));
-  const to = computed(() => Math.min(count(), Math.max(from.value, Math.ceil(view.value.bottom / view.value.pitch) + extra)));
+  // At least one row stays drawn while there are rows, even with the box out of view: a table
+  // handed no rows says it has none.
+  const from = computed(() => Math.min(Math.max(0, count() - 1), Math.max(0, Math.floor(view.value.top / view.value.pitch) - extra)));
+  const to = computed(() => Math.min(count(), Math.max(from.value + 1, Math.ceil(view.value.bottom / view.value.pitch) + extra)));
   return { from, to, pitch };
 }
