@@ -1,4 +1,4 @@
-import { computed, onBeforeUnmount, onMounted, ref, type Directive, type Ref } from 'vue';
+import { computed, onBeforeUnmount, onMounted, ref, watch, type Directive, type Ref } from 'vue';
 
 // Which rows of a long list are drawn: those in the scroller's view and a margin either side.
 // Rows are taken to have a standard height until drawn; a drawn row's own height (a name that
@@ -42,7 +42,8 @@ function firstEndingAfter(ends: Float64Array, position: number): number {
 
 export function useRowWindow<T>(scroller: Ref<HTMLElement | null>, options: RowWindowOptions<T>): RowWindow<T> {
   const scrollTop = ref(0);
-  // The list never stands taller than the window, whose height needs no layout to read.
+  // Until the scroller is laid out: the list never stands taller than the window, whose height
+  // needs no layout to read.
   const viewHeight = ref(typeof window === 'undefined' ? 800 : window.innerHeight);
   const measured = new Map<string, number>();
   const measuredVersion = ref(0);
@@ -113,11 +114,31 @@ export function useRowWindow<T>(scroller: Ref<HTMLElement | null>, options: RowW
     },
   };
 
-  const onResize = () => (viewHeight.value = window.innerHeight);
-  onMounted(() => window.addEventListener('resize', onResize, { passive: true }));
+  // Once the scroller has been laid out its own height is known, from the observer, again
+  // without making the browser lay the page out early: a list shorter than the window draws
+  // fewer rows.
+  const boxes =
+    typeof ResizeObserver === 'undefined'
+      ? null
+      : new ResizeObserver((entries) => {
+          const height = entries[entries.length - 1]?.contentRect.height ?? 0;
+          if (height > 0 && height !== viewHeight.value) viewHeight.value = height;
+        });
+  watch(scroller, (el, before) => {
+    if (before) boxes?.unobserve(before);
+    if (el) boxes?.observe(el);
+  });
+  const onResize = () => {
+    if (boxes === null) viewHeight.value = window.innerHeight;
+  };
+  onMounted(() => {
+    if (scroller.value) boxes?.observe(scroller.value);
+    window.addEventListener('resize', onResize, { passive: true });
+  });
   onBeforeUnmount(() => {
     window.removeEventListener('resize', onResize);
     sizes?.disconnect();
+    boxes?.disconnect();
   });
 
   return {
