@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { applyStatusChanges, firstChatListOpening, onlineLine, tutorRows, type ChatEntry } from 'src/communication/chat/chatList';
+import { applyStatusChanges, firstChatListOpening, onlineLine, prepareTutorListing, tutorRows, type ChatEntry } from 'src/communication/chat/chatList';
 import type { ParticipantProfile } from 'src/communication/api';
 import type { DocChange } from 'src/communication/db/port';
 import { StoredTime } from 'src/communication/db/values';
@@ -34,6 +34,16 @@ describe('the tutor list', () => {
   it('parses an avatar held as text once, into the profile', () => {
     tutorRows(entries, users, '');
     expect(users[2]!.avatar).toEqual({ topType: 'Hat' });
+  });
+
+  it('a list whose profiles were prepared ahead orders, searches and parses as one that was not', () => {
+    const fresh = () => [profile(1, 'Ana', 'García'), profile(3, 'Marta', 'Gómez', '{"topType":"Hat"}'), profile(5, 'Sin', 'Avatar', 'no es json')];
+    const ahead = fresh();
+    prepareTutorListing(ahead);
+    expect(ahead.map((p) => p.avatar)).toEqual([null, { topType: 'Hat' }, null]);
+    for (const search of ['', 'a', 'gómez']) {
+      expect(tutorRows(entries, ahead, search)).toEqual(tutorRows(entries, fresh(), search));
+    }
   });
 });
 

@@ -59,6 +59,14 @@ function profileIndex(users: ParticipantProfile[]): Map<string, IndexedProfile> 
   return index;
 }
 
+/**
+ * Does ahead, in idle time, what the tutor's list needs of the profiles before it can draw:
+ * the lookup by id with the search texts, and avatars held as text read into objects.
+ */
+export function prepareTutorListing(users: ParticipantProfile[]): void {
+  for (const { profile } of profileIndex(users).values()) findProfile([profile], profile.id);
+}
+
 /** The tutor's rows in their order, each with the text the search looks in. */
 export interface TutorListing {
   rows: readonly TutorRow[];
