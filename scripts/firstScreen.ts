@@ -4,10 +4,11 @@ export const ENTRY = 'src/main.ts';
 
 export const FIRST_SCREEN = ['src/shell/layouts/LoginLayout.vue', 'src/shell/pages/LoginPage.vue'];
 
-// What start-up fetches on its own before the sign-in page is drawn: the language chooser, the
-// first drawings and the kit's texts in the default language (the kit's glyphs come once the first
-// frame is painted).
-export const FETCHED_AT_START = ['src/i18n/SelectLanguage.vue', 'src/components/icons/iconArtFirst.ts', 'quasar/lang/es.js'];
+// What start-up fetches on its own before the sign-in page is drawn: the language chooser and the
+// first drawings. The kit's texts in the default language, which the sign-in page does not show,
+// are asked for by start-up itself rather than linked from the page, so they do not share the
+// line with the code the first frame waits for; the kit's glyphs come once that frame is painted.
+export const FETCHED_AT_START = ['src/i18n/SelectLanguage.vue', 'src/components/icons/iconArtFirst.ts'];
 
 /** The whole Spanish table; start-up carries the part of it its own files name. */
 export const SPANISH_TABLE = 'src/i18n/messages/es.ts';
