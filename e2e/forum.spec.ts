@@ -318,6 +318,13 @@ test.describe('the forum', () => {
   test('a topic of 200 comments draws only the comments in and near view, each author\'s avatar once', async ({ browser, backend }) => {
     await backend.reset('communication-bench');
     const tutor = await openForum(browser, backend, 'tutor');
+    // The drawn cards are filled anew by a search: each shows its own topic's title and id.
+    await byTest(tutor.page, 'tema-search').fill('Tema de debate 49');
+    const cards = tutor.page.locator('[data-test^="tema-card-"]');
+    await expect(cards.first()).toContainText('Tema de debate 49');
+    const drawnCards = await cards.evaluateAll((found) => found.map((card) => [card.getAttribute('data-test'), card.querySelector('[data-test="tema-title"]')?.textContent?.trim() ?? '']));
+    expect(drawnCards.length).toBeGreaterThan(1);
+    for (const [id, title] of drawnCards) expect(id).toBe(`tema-card-tema-${title!.replace(/^Tema de debate (49\d?)$/, '$1').padStart(3, '0')}`);
     await byTest(tutor.page, 'tema-search').fill('Tema con 200');
     await openTopic(tutor.page, FORUM_TOPICS.bench);
     await expect(byTest(tutor.page, 'tema-view-count')).toHaveText('200 respuestas');
