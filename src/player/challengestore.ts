@@ -292,7 +292,6 @@ export const useChallengeStore = defineStore(
      * only the latest sets `lo`.
      */
     async function getLO(id: number | string): Promise<void> {
-      loading_lo.value = true;
       const current = currentCourse();
       const key = courseKey(id);
       if (current === null || key === null) {
@@ -305,11 +304,13 @@ export const useChallengeStore = defineStore(
       if (cached !== undefined && isLoadedLearningObject(cached)) {
         // Shown in the same moment it was asked for, so the page is drawn once, without the
         // spinner coming and going in between; a reply still under way for an earlier call
-        // is dropped, as a later call's reply would drop it.
+        // is dropped, as a later call's reply would drop it. The spinner flag is not even set
+        // and cleared again: every part of the frame that reads it would be drawn once more.
         loLoader.reset();
         loading_lo.value = false;
         lo.value = cached;
       } else {
+        loading_lo.value = true;
         await loLoader.run(
           () =>
             fetchLearningObject(courseId, key).then(

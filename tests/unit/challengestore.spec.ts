@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createApp, defineComponent } from 'vue';
+import { createApp, defineComponent, watch } from 'vue';
 import { createPinia, setActivePinia } from 'pinia';
 import { createMemoryHistory, createRouter, type Router } from 'vue-router';
 import { Loading, Quasar } from 'quasar';
@@ -254,10 +254,15 @@ describe('getLO', () => {
   it('shows a learning object loaded before in the same moment it is asked for, so the page is never drawn with the spinner between', async () => {
     const store = opened();
     store.contents[1] = learningObject(32);
+    const flags: boolean[] = [];
+    const stop = watch(() => store.loading_lo, (loading) => flags.push(loading), { flush: 'sync' });
     const showing = store.getLO(32);
     expect(store.loading_lo).toBe(false);
     expect(store.lo).toBe(store.contents[1]);
     await showing;
+    stop();
+    // Not even set and cleared: the frame's parts that read it would all be drawn again.
+    expect(flags).toEqual([]);
   });
 
   it('a reply still under way for an earlier address does not replace a learning object shown from the list', async () => {
