@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { defineFigure, mainThreadTime, nextFrames, settle, type BenchRun } from '../benchHarness';
+import { afterStartUpWork, defineFigure, mainThreadTime, nextFrames, settle, type BenchRun } from '../benchHarness';
 import { restartedSession } from '../../e2e/signedIn';
 import { course109 } from '../../dev-backend/courses/course109';
 
@@ -32,6 +32,8 @@ export async function videoMoves(run: BenchRun, path: readonly number[], measure
   const [first, ...rest] = path;
   await page.goto(`/challenge/109/lo/${first}`);
   await drawn(page, first!);
+  // The app's own work after its first screen is not part of any move (next-learning-object).
+  await afterStartUpWork(page, cdp);
   // The press is the browser's own input at the button's place, found beforehand: the test
   // tool's checks before a click run in the page and would count as the app's work.
   const centre = async (button: string) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { defineFigure, mainThreadTime, nextFrames, settle } from '../benchHarness';
+import { afterStartUpWork, defineFigure, mainThreadTime, nextFrames, settle } from '../benchHarness';
 import { restartedSession } from '../../e2e/signedIn';
 import { course101 } from '../../dev-backend/courses/course101';
 
@@ -38,6 +38,9 @@ export default defineFigure({
     await page.goto('/challenge/101/lo/1016');
     await drawn(page, 1016);
     for (let id = 1015; id >= 1011; id--) await step(page, 'lo-previous', id);
+    // The app's own work after its first screen (fetched once the network has been quiet for a
+    // while) is not part of any move: it would fall on whichever move happened to be measured then.
+    await afterStartUpWork(page, cdp);
     const moves = [1012, 1013, 1014, 1015, 1016, 1017, 1018, 1019, 1020];
     const samples: number[] = [];
     // The press is the browser's own input at the arrow's place, found beforehand: the test
