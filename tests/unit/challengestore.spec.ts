@@ -7,6 +7,7 @@ import { quasarOptions } from 'src/core/quasarOptions';
 import { createStorePersistence } from 'src/core/storePersistence';
 import { ApiError } from 'src/core/apiError';
 import { COURSE_STATE_KEY } from 'src/core/storageKeys';
+import { whenIdleAfterPaint } from 'src/core/afterPaint';
 import { forgetUserData } from 'src/core/signOutRegistry';
 import { maskJson } from '../../dev-backend/masking';
 import type { Challenge, ContentEntry, LearningObject } from 'src/player/courseTypes';
@@ -195,8 +196,9 @@ describe('goTo', () => {
 });
 
 describe('getLO', () => {
-  // The bookmark goes a moment after the page is drawn: each test's own lands within it.
-  afterEach(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  // The bookmark goes a moment after the page is drawn: each test waits until the deferred work
+  // it left has run (work deferred later runs later), so none of it lands in the next test.
+  afterEach(() => new Promise<void>((resolve) => whenIdleAfterPaint(resolve)));
 
   function opened() {
     const store = newStore();
