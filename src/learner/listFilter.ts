@@ -139,10 +139,12 @@ export function filterList<T extends TaggedRecord & TitledRecord>(records: reado
   const tag = query.tag ?? null;
   const needle = query.search === '' ? null : query.search.toLowerCase();
   const picked: T[] = [];
+  // The title test first: it reads the text kept beside each record, where the others read the
+  // records' own fields, of many shapes, which is slower; a search leaves them few records to read.
   for (const { record, searchTitle } of ordered) {
-    if (keep !== undefined && !keep(record)) continue;
-    if (tag !== null && !(Array.isArray(record.tags) && (record.tags as unknown[]).includes(tag))) continue;
     if (needle !== null && (searchTitle === null || !searchTitle.includes(needle))) continue;
+    if (tag !== null && !(Array.isArray(record.tags) && (record.tags as unknown[]).includes(tag))) continue;
+    if (keep !== undefined && !keep(record)) continue;
     picked.push(read(record));
   }
   return picked;
