@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { holds, rowsCovering, rowTops } from 'src/communication/chat/messageWindow';
+import { holds, rowsCovering, rowTops, updateRowTops } from 'src/communication/chat/messageWindow';
 
 describe('the rows a conversation draws', () => {
   // Rows of 10, 20, 30, 40 px: they start at 0, 10, 30 and 60, and the list is 100 px high.
@@ -21,5 +21,20 @@ describe('the rows a conversation draws', () => {
     expect(tops).toEqual([0, 10, 30, 60, 100]);
     expect(holds({ from: 1, to: 4 }, { from: 2, to: 4 })).toBe(true);
     expect(holds({ from: 1, to: 4 }, { from: 0, to: 2 })).toBe(false);
+  });
+
+  it('tops worked out again from a row on match tops worked out whole, through rows added, measured and dropped', () => {
+    const heights = [10, 20, 30];
+    const kept = updateRowTops([0], heights, 0);
+    heights.push(40, 50);
+    expect(updateRowTops(kept, heights, 3)).toEqual(rowTops(heights));
+    heights[1] = 25;
+    expect(updateRowTops(kept, heights, 1)).toEqual(rowTops(heights));
+    // A start past what is known is taken back to it.
+    heights.push(5);
+    expect(updateRowTops(kept, heights, 99)).toEqual(rowTops(heights));
+    heights.length = 2;
+    expect(updateRowTops(kept, heights, 0)).toEqual(rowTops(heights));
+    expect(updateRowTops(kept, [], 0)).toEqual([0]);
   });
 });

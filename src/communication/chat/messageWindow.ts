@@ -15,6 +15,18 @@ export function rowTops(heights: readonly number[]): number[] {
   return tops;
 }
 
+/**
+ * `rowTops` worked out again only from row `from` on, into `tops` itself: a message at the end
+ * or a row measured near it costs a few sums, not one per row of the conversation.
+ */
+export function updateRowTops(tops: number[], heights: readonly number[], from: number): number[] {
+  const start = Math.max(0, Math.min(from, heights.length, tops.length - 1));
+  tops.length = heights.length + 1;
+  tops[0] = 0;
+  for (let i = start; i < heights.length; i++) tops[i + 1] = tops[i]! + heights[i]!;
+  return tops;
+}
+
 /** The first row whose bottom lies below `y`; the last row below the list. */
 function rowAt(tops: readonly number[], y: number): number {
   let low = 0;
