@@ -1,7 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, screenshot, type Backend } from './fixtures';
 import { restartedSession } from './signedIn';
+import { axeFindings } from './axe';
 
 // The Spanish texts of the end cards and the course panel (the message tables cannot be loaded
 // outside the app build).
@@ -38,12 +38,6 @@ async function slidIn(page: Page, card: Locator): Promise<void> {
 }
 
 const certificateChecks = async (backend: Backend) => (await backend.log()).filter((entry) => entry.method === 'GET' && entry.path === '/certificate/106');
-
-async function seriousFindings(page: Page): Promise<string[]> {
-  return (await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa']).analyze()).violations
-    .filter((violation) => ['serious', 'critical'].includes(violation.impact ?? '') && violation.id !== 'meta-viewport')
-    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(' | ')}`);
-}
 
 test.describe('the final card', () => {
   test.describe.configure({ timeout: 60_000 });
@@ -102,7 +96,7 @@ test.describe('the final card', () => {
       await expect(byTest(card, 'final-passed')).toHaveCount(0);
       await page.waitForTimeout(400);
       await screenshot(page, `final-card-short-of-points-${width}`);
-      expect(await seriousFindings(page)).toEqual([]);
+      expect(await axeFindings(page, { seriousOnly: true })).toEqual([]);
     });
   }
 
@@ -133,7 +127,7 @@ test.describe('the blocked card at the last released learning object', () => {
     await expect(byTest(card, 'blocked-date')).toContainText(/\d{1,2}:00 [AP]M/);
     await page.waitForTimeout(400);
     await screenshot(page, 'blocked-card-incomplete-390');
-    expect(await seriousFindings(page)).toEqual([]);
+    expect(await axeFindings(page, { seriousOnly: true })).toEqual([]);
     await byTest(card, 'blocked-pending').click();
     await expect(page).toHaveURL(/\/challenge\/7\/lo\/5$/);
     await expect(card).toBeHidden();
@@ -187,12 +181,12 @@ test.describe('the course panel', () => {
       await expect(byTest(panel, 'ranking')).toBeVisible();
       await page.waitForTimeout(600);
       await screenshot(page, `drawer-progress-${width}`);
-      expect(await seriousFindings(page)).toEqual([]);
+      expect(await axeFindings(page, { seriousOnly: true })).toEqual([]);
       await byTest(panel, 'tab-ficha').click();
       await byTest(panel, 'prize-item').locator('.q-expansion-item__toggle-icon').click();
       await page.waitForTimeout(600);
       await screenshot(page, `drawer-information-${width}`);
-      expect(await seriousFindings(page)).toEqual([]);
+      expect(await axeFindings(page, { seriousOnly: true })).toEqual([]);
     });
   }
 

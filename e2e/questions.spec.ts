@@ -1,7 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, screenshot, type Backend } from './fixtures';
 import { restartedSession } from './signedIn';
+import { axeFindings } from './axe';
 import type {} from '../src/core/storeTestReach';
 
 // Questions and polls answered in the running app against the development back end: what the
@@ -27,11 +27,6 @@ async function openLo(page: Page, lo: number): Promise<void> {
   await expect(page).toHaveURL(new RegExp(`${loPath(lo)}$`));
   await expect(byTest(page, 'lo-title')).toHaveText(TITLES[lo] ?? '');
   await expect(byTest(page, 'lo-confirm').or(byTest(page, 'lo-next'))).toBeVisible();
-}
-
-async function axeFindings(page: Page): Promise<{ id: string; where: string }[]> {
-  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa']).analyze();
-  return results.violations.filter((violation) => violation.id !== 'meta-viewport').map((violation) => ({ id: violation.id, where: violation.nodes.map((node) => node.target.join(' ')).join(' | ') }));
 }
 
 const confirm = (page: Page) => byTest(page, 'lo-confirm').locator('button, [role="button"]').first().or(byTest(page, 'lo-confirm')).first();
