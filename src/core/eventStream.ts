@@ -42,8 +42,16 @@ function fetchWithHeaders(source: HeaderSource): FetchLike {
     globalThis.fetch(url, { ...init, headers: { ...definedHeaders(source), ...init.headers } });
 }
 
-// The stream client is loaded when the first stream opens, after sign-in, which keeps it out of
+// The stream client is loaded when the first stream opens, after sign-in (or ahead of it while the
+// sign-in form is filled in), which keeps it out of
 // the sign-in page's first download. Until it is there the stream reads as connecting.
+const loadStreamClient = () => import('eventsource');
+
+/** Fetches the stream client before the first stream needs it. */
+export function prefetchStreamClient(): void {
+  loadStreamClient().catch(() => undefined);
+}
+
 const packageFactory: EventStreamFactory = (url, options) => {
   let source: PackageEventSource | null = null;
   let closed = false;
@@ -53,7 +61,7 @@ const packageFactory: EventStreamFactory = (url, options) => {
     if (source) apply(source);
     else pending.push(apply);
   };
-  import('eventsource')
+  loadStreamClient()
     .then(({ EventSource }) => {
       if (closed) return;
       const opened = new EventSource(url, { fetch: fetchWithHeaders(options.headers) });

@@ -1,4 +1,4 @@
-import type { EventStream } from './eventStream';
+import { prefetchStreamClient, type EventStream } from './eventStream';
 import { tokenExpired } from './tokenExpiry';
 import { lastRenewalOutcome, type SignInHost } from './signInExchange';
 import type { ResumeSteps } from './resumeRegistry';
@@ -32,6 +32,15 @@ let stopReopening: () => void = () => undefined;
 /** The connection module tells here how to drop a reopening it has scheduled. */
 export function onStreamClosed(stop: () => void): void {
   stopReopening = stop;
+}
+
+/**
+ * Fetches the connection's code ahead of the first stream, so a sign-in under way does not wait for
+ * it between loading the user record and going on; a fetch that fails is made again by the opening.
+ */
+export function prefetchMainStream(): void {
+  import('./mainStreamConnection').catch(() => undefined);
+  prefetchStreamClient();
 }
 
 /** Opens the main stream, closing the one before; called after every load of the user record. */

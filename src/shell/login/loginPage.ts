@@ -9,6 +9,7 @@ import { showNotice } from 'src/core/notices';
 import { loadLoginCards } from './loginCardsLoader';
 import { loadOtherViews } from './otherViewsLoader';
 import { prefetchRoute } from 'src/core/routePrefetch';
+import { prefetchMainStream } from 'src/core/mainStream';
 import { loadIconArt } from 'src/components/icons/iconDrawing';
 import { whenIdleAfterPaint } from 'src/core/afterPaint';
 import type { LoginForm } from 'src/core/sessionTypes';
@@ -84,6 +85,7 @@ export function useLoginPage({ platform = defaultPlatform }: { platform?: Platfo
     if (prepared) return;
     prepared = true;
     prefetchRoute(router, { name: 'home' });
+    prefetchMainStream();
     loadIconArt().catch(() => undefined);
     loadLoginCards().catch(() => undefined);
     loadOtherViews().catch(() => undefined);
