@@ -1,4 +1,4 @@
-import { prefetchStreamClient, type EventStream } from './eventStream';
+import type { EventStream } from './eventStream';
 import { tokenExpired } from './tokenExpiry';
 import { lastRenewalOutcome, type SignInHost } from './signInExchange';
 import type { ResumeSteps } from './resumeRegistry';
@@ -34,13 +34,16 @@ export function onStreamClosed(stop: () => void): void {
   stopReopening = stop;
 }
 
+const loadConnection = () => import('./mainStreamConnection');
+
 /**
  * Fetches the connection's code ahead of the first stream, so a sign-in under way does not wait for
  * it between loading the user record and going on; a fetch that fails is made again by the opening.
  */
 export function prefetchMainStream(): void {
-  import('./mainStreamConnection').catch(() => undefined);
-  prefetchStreamClient();
+  loadConnection()
+    .then((connection) => connection.prefetchStreamClient())
+    .catch(() => undefined);
 }
 
 /** Opens the main stream, closing the one before; called after every load of the user record. */
@@ -48,7 +51,7 @@ export async function startMainStream(store: MainStreamHost): Promise<void> {
   const closedBefore = closings;
   let connection: typeof import('./mainStreamConnection');
   try {
-    connection = await import('./mainStreamConnection');
+    connection = await loadConnection();
   } catch {
     // Its code could not be fetched (network gone): as a stream that failed, the next reload tries again.
     return;

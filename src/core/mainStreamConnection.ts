@@ -7,6 +7,8 @@ import { useNotiStore, type NotificationRecord } from './notistore';
 import { renewAfterRefusal } from './signInExchange';
 import { checkToken, mainStreamMaxRetries, onStreamClosed, type MainStreamHost } from './mainStream';
 
+export { prefetchStreamClient } from './eventStream';
+
 // The main stream's connection: the stream client, its event handlers, and what follows a
 // refused connection. Within the error budget the stream is reopened after a growing wait (after
 // renewing the token when the refusal was a 401); past it the stream-down card is raised after
