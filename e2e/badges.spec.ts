@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, screenshot, type Backend } from './fixtures';
+import { axeFindings } from './axe';
 import { restartedSession } from './signedIn';
 
 // The Spanish texts the screens show (the message tables cannot be loaded outside the app build).
@@ -64,14 +64,6 @@ async function pull(page: Page, list: Locator, steps = 15): Promise<void> {
   await page.mouse.up();
 }
 
-async function seriousFindings(page: Page): Promise<string[]> {
-  await page.waitForTimeout(350);
-  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa']).analyze();
-  return results.violations
-    .filter((violation) => ['serious', 'critical'].includes(violation.impact ?? '') && violation.id !== 'meta-viewport')
-    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(' | ')}`);
-}
-
 test.describe('the badges drawer and dialog', () => {
   test('at 1024 px the drawer loads the badges on opening and shows a card for each, with its header', async ({ page, backend, consoleErrors }) => {
     // Whatever the page behind it has loaded, opening the drawer loads the badges once more.
@@ -89,7 +81,7 @@ test.describe('the badges drawer and dialog', () => {
     expect(tops).toBe(Math.ceil(DEMO_BADGES / 2));
     await drawingsDone(page);
     await screenshot(page, 'badges-drawer-1024');
-    expect(await seriousFindings(page)).toEqual([]);
+    expect(await axeFindings(page, { seriousOnly: true })).toEqual([]);
 
     await byTest(drawer, 'badges-close').click();
     await expect(byTest(drawer, 'badges-list')).toBeHidden();
@@ -104,7 +96,7 @@ test.describe('the badges drawer and dialog', () => {
     await expect(dialog.getByRole('heading', { name: es.badges_earned })).toBeVisible();
     await drawingsDone(page);
     await page.screenshot({ path: 'test-results/screens/badges-dialog-599.png' });
-    expect(await seriousFindings(page)).toEqual([]);
+    expect(await axeFindings(page, { seriousOnly: true })).toEqual([]);
     await byTest(dialog, 'badges-close').click();
     await expect(dialog).toHaveCount(0);
     expect(consoleErrors).toEqual([]);

@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { test, expect, screenshot, type Backend } from './fixtures';
+import { axeFindings } from './axe';
 import { restartedSession } from './signedIn';
 
 const byTest = (page: Page, name: string) => page.locator(`[data-test="${name}"]`);
@@ -10,14 +10,6 @@ async function openCoursePage(page: Page, backend: Backend, id: number, width: n
   await restartedSession(page, backend);
   await page.goto(`/challenge/${id}`);
   await expect(byTest(page, 'course-sections')).toBeVisible();
-}
-
-async function seriousFindings(page: Page) {
-  await page.waitForTimeout(350);
-  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa']).analyze();
-  return results.violations
-    .filter((violation) => ['serious', 'critical'].includes(violation.impact ?? '') && violation.id !== 'meta-viewport')
-    .map((violation) => ({ id: violation.id, where: violation.nodes.map((node) => node.target.join(' ')) }));
 }
 
 for (const width of [1023, 1024]) {
@@ -130,7 +122,7 @@ test.describe('the course page', () => {
     await expect(card.locator('[data-test="ranking-row"].text-bold')).toHaveText(/Equipo Zorros/);
     await page.waitForTimeout(400);
     await screenshot(page, 'course-107-full-ranking-1024');
-    expect(await seriousFindings(page)).toEqual([]);
+    expect(await axeFindings(page, { seriousOnly: true })).toEqual([]);
     await card.getByRole('button', { name: /equipo/i }).last().click();
     await expect(card.locator('[data-test="ranking-row"]')).toHaveCount(2);
     await expect(card.locator('[data-test="ranking-row"].text-bold')).toHaveText(/Laura Martín/);
@@ -194,10 +186,10 @@ test.describe('the course page', () => {
 
   test('has no serious accessibility finding, with the dialog open or not', async ({ page, backend }) => {
     await openCoursePage(page, backend, 107, 1440);
-    expect(await seriousFindings(page)).toEqual([]);
+    expect(await axeFindings(page, { seriousOnly: true })).toEqual([]);
     await page.goto('/challenge/104');
     await expect(byTest(page, 'coming-soon-card')).toBeVisible();
-    expect(await seriousFindings(page)).toEqual([]);
+    expect(await axeFindings(page, { seriousOnly: true })).toEqual([]);
   });
 });
 

@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, screenshot, type Backend } from './fixtures';
+import { axeFindings } from './axe';
 import { restartedSession } from './signedIn';
 import { courseOpenings, watchCourseOpening } from './courseOpenings';
 
@@ -245,9 +245,7 @@ test.describe('the look of the home page', () => {
       await openHome(page, backend, width, width === 1023 ? 'multi' : 'learner');
       await page.waitForTimeout(500);
       await screenshot(page, `home-${width}`);
-      const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa']).analyze();
-      const serious = results.violations.filter((violation) => ['serious', 'critical'].includes(violation.impact ?? '') && violation.id !== 'meta-viewport');
-      expect(serious.flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`))).toEqual([]);
+      expect(await axeFindings(page, { seriousOnly: true })).toEqual([]);
     });
   }
 });

@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { test, expect, screenshot, type Backend } from './fixtures';
+import { axeFindings } from './axe';
 import { findUserByKey } from '../dev-backend/users';
 import { issueToken } from '../dev-backend/tokens';
 import { challengeFor, createVerifier } from '../src/core/fingerprint';
@@ -89,8 +89,6 @@ test.describe('the list components', () => {
 
   test('have no serious accessibility finding', async ({ page, backend }) => {
     await openReview(page, backend, 'es');
-    const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa']).include('main').analyze();
-    const serious = results.violations.filter((violation) => ['serious', 'critical'].includes(violation.impact ?? '')).map((violation) => ({ id: violation.id, where: violation.nodes.map((node) => node.target.join(' ')) }));
-    expect(serious).toEqual([]);
+    expect(await axeFindings(page, { include: 'main', seriousOnly: true })).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, screenshot, type Backend } from './fixtures';
+import { axeFindings } from './axe';
 import { restartedSession } from './signedIn';
 
 // The Spanish texts the screens show (the message tables cannot be loaded outside the app build).
@@ -161,9 +161,7 @@ test.describe('the profile page', () => {
       await page.evaluate(() => window.scrollTo(0, 0));
       await page.waitForTimeout(2500);
       await screenshot(page, `profile-${width}`);
-      const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa']).analyze();
-      const serious = results.violations.filter((v) => ['serious', 'critical'].includes(v.impact ?? '') && v.id !== 'meta-viewport').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
-      expect(serious).toEqual([]);
+      expect(await axeFindings(page, { seriousOnly: true })).toEqual([]);
       expect(consoleErrors).toEqual([]);
     });
   }
