@@ -54,11 +54,12 @@ export default defineConfig(({ mode, command }) => {
       // The communication area's documents live in the development back end under the
       // development server and in the browser-test build, in the cloud database otherwise.
       __DEV_DOCUMENT_STORE__: JSON.stringify(mode === 'e2e' || command === 'serve'),
-      // Translations use only the Composition API, no i18n components, and the app's own small
-      // message compiler.
+      // Translations use only the Composition API, no i18n components, the app's own small message
+      // compiler, and no developer-tools hooks in production.
       __VUE_I18N_LEGACY_API__: 'false',
       __VUE_OPTIONS_API__: 'false',
       __INTLIFY_DROP_MESSAGE_COMPILER__: 'true',
+      __INTLIFY_PROD_DEVTOOLS__: 'false',
       __VUE_I18N_FULL_INSTALL__: 'false',
     },
     build: {

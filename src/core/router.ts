@@ -1,4 +1,5 @@
 import { createRouter, createWebHistory, type RouteLocationNormalized, type RouterHistory, type RouteRecordRaw, type Router } from 'vue-router';
+import { loadLaterKitStyles } from './laterKitStyles';
 import { completeMessages } from 'src/i18n';
 import { routeGuard, type RouteGuardDeps } from './routeGuard';
 import { useAuthStore } from './authstore';
@@ -105,12 +106,16 @@ export function createAppRouter(history: RouterHistory = createWebHistory()): Ro
   // Every screen but the sign-in page shows texts beyond the few start-up carries: the rest of the
   // table is fetched alongside the screen's code, and the screen waits for both.
   const needsAllTexts = (to: RouteLocationNormalized) => to.name !== 'login';
+  // The same holds for the UI kit's styles of the parts the sign-in page does not draw.
   router.beforeEach((to) => {
-    if (needsAllTexts(to)) void completeMessages();
+    if (needsAllTexts(to)) {
+      void completeMessages();
+      void loadLaterKitStyles();
+    }
   });
   router.beforeEach((to) => routeGuard(to, sessionGuardDeps()));
   router.beforeResolve(async (to) => {
-    if (needsAllTexts(to)) await completeMessages();
+    if (needsAllTexts(to)) await Promise.all([completeMessages(), loadLaterKitStyles()]);
   });
   return router;
 }

@@ -2,6 +2,7 @@
 // every badge plate in every badge colour, every illustration on its own badge, and the badge
 // list in a frame of a chosen width, for review by eye.
 import '@quasar/extras/material-icons/material-icons.css';
+import 'src/css/kitLater.sass';
 import 'src/css/kit.sass';
 import '@fontsource/noto-sans/400.css';
 import '@fontsource/noto-sans/700.css';

@@ -1,6 +1,7 @@
 // Development page (icons.html, served by the dev server and built only for browser tests):
 // every drawing of the icon set under every colour class, for review by eye.
 import '@quasar/extras/material-icons/material-icons.css';
+import 'src/css/kitLater.sass';
 import 'src/css/kit.sass';
 import 'src/css/app.scss';
 import { createApp } from 'vue';

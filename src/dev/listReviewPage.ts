@@ -4,6 +4,7 @@
 // "?verifier=…&token=…" of a signed-in session shows the course pictures. With "?bench" it is the
 // list filter's bench page instead.
 import '@quasar/extras/material-icons/material-icons.css';
+import 'src/css/kitLater.sass';
 import 'src/css/kit.sass';
 import '@fontsource/noto-sans/400.css';
 import '@fontsource/noto-sans/700.css';

@@ -43,6 +43,9 @@ const LEFT_OUT = [
   'plugins/dialog',
 ];
 
+/** What both of the app's sheets import first: the kit's helpers and variables, which draw nothing. */
+const SHARED_SETUP = ['css/helpers/string.sass', 'css/helpers/math.sass', 'css/variables.sass'];
+
 /** The style files an index imports, as paths inside the kit's sources, in order. */
 function imported(file: string, base: string): string[] {
   return [...readFileSync(file, 'utf8').matchAll(/^@import '([^']+)'/gm)].map(([, path]) =>
@@ -61,12 +64,40 @@ function files(folder: string, pattern: RegExp): string[] {
 const pascal = (name: string) => name.replace(/(^|-)([a-z])/g, (_match, _dash, letter: string) => letter.toUpperCase());
 
 describe("the kit's style sheet", () => {
-  it("is the kit's own index in its order, less the parts left out", () => {
+  it("is the kit's own index in its order, less the parts left out, in a first and a later sheet", () => {
     const whole = imported(join(kit, 'css/index.sass'), join(kit, 'css'));
-    const ours = imported(join(root, 'src/css/kit.sass'), join(root, 'src/css'));
+    const first = imported(join(root, 'src/css/kit.sass'), join(root, 'src/css'));
+    // The later sheet repeats the helpers and variables its rules are written with; they draw nothing.
+    const later = imported(join(root, 'src/css/kitLater.sass'), join(root, 'src/css')).filter((path) => !SHARED_SETUP.includes(path));
     const leftOut = (path: string) => LEFT_OUT.some((folder) => path.startsWith(`${folder}/`));
-    expect(ours).toEqual(whole.filter((path) => !leftOut(path)));
+    const kept = whole.filter((path) => !leftOut(path));
+    expect(first).toEqual(kept.filter((path) => first.includes(path)));
+    expect(later).toEqual(kept.filter((path) => later.includes(path)));
+    expect([...first, ...later].sort()).toEqual([...kept].sort());
     expect(whole.filter(leftOut)).toHaveLength(LEFT_OUT.length);
+  });
+
+  it('leaves to the later sheet only parts that nothing on the sign-in page draws', () => {
+    // The sign-in route, what can show over it (the system dialogs, the notices and the language
+    // menu), and the shared components, which any screen may draw.
+    const signInSources = [
+      ...['src/shell/login', 'src/shell/dialogs', 'src/i18n', 'src/components'].flatMap((folder) => files(join(root, folder), /\.(vue|ts|scss)$/)),
+      ...['src/shell/App.vue', 'src/shell/pages/LoginPage.vue', 'src/shell/layouts/LoginLayout.vue', 'src/shell/layouts/PlainPage.vue', 'src/core/notices.ts', 'src/core/noticePlugin.ts'].map((path) => join(root, path)),
+    ]
+      // The rich-text editor's tooltip stand-in: the editor is drawn only by signed-in screens.
+      .filter((file) => !file.endsWith('LazyTooltip.ts'))
+      .map((file) => [relative(root, file), readFileSync(file, 'utf8')] as const);
+    const later = imported(join(root, 'src/css/kitLater.sass'), join(root, 'src/css')).filter((path) => path.startsWith('components/'));
+    expect(later.length).toBeGreaterThan(0);
+    const found: string[] = [];
+    for (const path of later) {
+      const name = /^components\/[^/]+\/(Q\w+)\.sass$/.exec(path)?.[1];
+      expect(name, path).toBeDefined();
+      const tag = name!.replace(/^Q/, '').replace(/([a-z])([A-Z])/g, '$1-$2').toLowerCase();
+      const pattern = new RegExp(String.raw`\bq-${tag}(?![\w-])|\bq-${tag}(__|--)|\b${name}\b`);
+      for (const [file, text] of signInSources) if (pattern.test(text)) found.push(`${file}: ${name}`);
+    }
+    expect(found).toEqual([]);
   });
 
   it('leaves out only parts no screen draws', () => {
