@@ -112,6 +112,28 @@ export async function nextFrames(page: Page): Promise<void> {
 }
 
 /**
+ * Waits, inside the page, until `predicate` holds at an animation frame, then for two more frames
+ * (as a wait for it followed by `nextFrames`). Checked by a plain loop of frame callbacks: the
+ * test tool's own polling and its round trips between the two waits run in the page too, and
+ * would count as the app's work, as would whatever the app happened to do in those round trips.
+ * `predicate` must be a plain arrow function (its text is sent), `arg` plain data.
+ */
+export async function untilDrawn<T>(page: Page, predicate: (arg: T) => boolean, arg: T, timeoutMs = 30_000): Promise<void> {
+  await page.evaluate(`(${waitThenFrames})(${predicate.toString()}, ${JSON.stringify(arg)}, ${timeoutMs})`);
+}
+
+// Kept as text for the reason given at waitForPaint.
+const waitThenFrames = `(met, arg, timeoutMs) => new Promise((resolve, reject) => {
+  const started = performance.now();
+  const frame = () => {
+    if (met(arg)) requestAnimationFrame(() => requestAnimationFrame(() => resolve(true)));
+    else if (performance.now() - started > timeoutMs) reject(new Error('not drawn in time'));
+    else requestAnimationFrame(frame);
+  };
+  frame();
+})`;
+
+/**
  * `nextFrames` for a page whose clock is held (`page.clock`): its animation frames are the held
  * clock's too, so they would never come. Moves the held clock by two frames (the callbacks the
  * drawing asked for run), lays the page out at once and leaves the browser a real moment to paint.

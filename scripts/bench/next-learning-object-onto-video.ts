@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { afterStartUpWork, defineFigure, mainThreadTime, nextFrames, settle, type BenchRun } from '../benchHarness';
+import { afterStartUpWork, defineFigure, mainThreadTime, settle, untilDrawn, type BenchRun } from '../benchHarness';
 import { restartedSession } from '../../e2e/signedIn';
 import { course109 } from '../../dev-backend/courses/course109';
 
@@ -13,15 +13,15 @@ import { course109 } from '../../dev-backend/courses/course109';
 const VIDEOS = new Set([1131, 1132, 1137]);
 const title = (id: number) => course109.learningObjects.find((lo) => lo.id === id)?.title ?? '';
 
+const shows = ({ id, title, video }: { id: number; title: string; video: boolean }) =>
+  location.pathname.endsWith(`/lo/${id}`) &&
+  document.querySelector('[data-test="lo-title"]')?.textContent === title &&
+  !document.querySelector('[data-test="lo-loading"] .q-spinner') &&
+  (!video || document.querySelector('[data-test="lo-video"] .plyr__controls') !== null);
+const shown = (id: number) => ({ id, title: title(id), video: VIDEOS.has(id) });
+
 async function drawn(page: Page, id: number): Promise<void> {
-  await page.waitForFunction(
-    ({ id, title, video }) =>
-      location.pathname.endsWith(`/lo/${id}`) &&
-      document.querySelector('[data-test="lo-title"]')?.textContent === title &&
-      !document.querySelector('[data-test="lo-loading"] .q-spinner') &&
-      (!video || document.querySelector('[data-test="lo-video"] .plyr__controls') !== null),
-    { id, title: title(id), video: VIDEOS.has(id) },
-  );
+  await page.waitForFunction(shows, shown(id));
 }
 
 /** Moves through course 109 by its footer, measuring the moves onto the learning objects in `measured`. */
@@ -51,8 +51,7 @@ export async function videoMoves(run: BenchRun, path: readonly number[], measure
       samples.push(
         await mainThreadTime(cdp, async () => {
           await page.mouse.click(press.x, press.y);
-          await drawn(page, to);
-          await nextFrames(page);
+          await untilDrawn(page, shows, shown(to));
         }),
       );
     } else {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { afterStartUpWork, defineFigure, mainThreadTime, nextFrames, settle } from '../benchHarness';
+import { afterStartUpWork, defineFigure, mainThreadTime, settle, untilDrawn } from '../benchHarness';
 import { restartedSession } from '../../e2e/signedIn';
 import { course101 } from '../../dev-backend/courses/course101';
 
@@ -10,14 +10,13 @@ import { course101 } from '../../dev-backend/courses/course101';
 
 const title = (id: number) => course101.learningObjects.find((lo) => lo.id === id)?.title ?? '';
 
+const shows = ({ id, title }: { id: number; title: string }) =>
+  location.pathname.endsWith(`/lo/${id}`) &&
+  document.querySelector('[data-test="lo-title"]')?.textContent === title &&
+  !document.querySelector('[data-test="lo-loading"] .q-spinner');
+
 async function drawn(page: Page, id: number): Promise<void> {
-  await page.waitForFunction(
-    ({ id, title }) =>
-      location.pathname.endsWith(`/lo/${id}`) &&
-      document.querySelector('[data-test="lo-title"]')?.textContent === title &&
-      !document.querySelector('[data-test="lo-loading"] .q-spinner'),
-    { id, title: title(id) },
-  );
+  await page.waitForFunction(shows, { id, title: title(id) });
 }
 
 async function step(page: Page, button: 'lo-next-arrow' | 'lo-previous', to: number): Promise<void> {
@@ -51,8 +50,7 @@ export default defineFigure({
       samples.push(
         await mainThreadTime(cdp, async () => {
           await page.mouse.click(arrow.x + arrow.width / 2, arrow.y + arrow.height / 2);
-          await drawn(page, to);
-          await nextFrames(page);
+          await untilDrawn(page, shows, { id: to, title: title(to) });
         }),
       );
     };
