@@ -1,5 +1,7 @@
 import { createPersistedState } from 'pinia-plugin-persistedstate';
 import { LocalStorage } from 'quasar';
+import type { PiniaPlugin } from 'pinia';
+import { lazyPersistence } from './lazyPersistence';
 
 // Stores that ask for persistence are saved through the UI kit's storage wrapper. A full or
 // refused storage must never break a store change, so every failure is swallowed here.
@@ -21,6 +23,10 @@ export const persistedStateStorage = {
   },
 };
 
-export function createStorePersistence() {
-  return createPersistedState({ storage: persistedStateStorage });
+export function createStorePersistence(): PiniaPlugin {
+  const persisted = createPersistedState({ storage: persistedStateStorage });
+  return (context) => {
+    persisted(context);
+    lazyPersistence(context);
+  };
 }

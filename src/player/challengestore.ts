@@ -38,7 +38,7 @@ import {
 } from './api';
 import type { Challenge, ChallengeSummary, ContentItem, EnrolResult, ItineraryRecord, LearningObject, LoUpdateBody, RankingTeam } from './courseTypes';
 import { isLoadedLearningObject } from './courseTypes';
-import { lazyCourseState, relinkLearningObject } from './persistedCourse';
+import { courseStateSerializer, relinkLearningObject } from './persistedCourse';
 import * as passRules from './passRules';
 import * as courseTexts from './courseTexts';
 import * as answerChecking from './answerChecking';
@@ -76,7 +76,7 @@ function sameKey(a: unknown, b: unknown): boolean {
 // Changes to the course state are written together, a moment later; sign-out drops a write
 // still waiting, so it cannot bring the key back.
 export const courseStorage = coalescedStorage();
-const persistedCourseState = lazyCourseState(courseStorage, () => courseStorage.removeItem(COURSE_STATE_KEY));
+const courseState = courseStateSerializer(() => courseStorage.removeItem(COURSE_STATE_KEY));
 
 type GoToResult = { course: Challenge; contents: ContentItem[] } | { failed: 'error_loading_challenge' | 'error_loading_challenge_contents' };
 type LoResult = { lo: LearningObject } | { failed: true };
@@ -638,12 +638,16 @@ export const useChallengeStore = defineStore(
     };
   },
   {
-    persist: {
+    lazyPersist: {
       key: COURSE_STATE_KEY,
       pick: ['course', 'contents', 'ranking', 'lo'],
-      storage: persistedCourseState.storage,
-      serializer: persistedCourseState.serializer,
-      afterHydrate: ({ store }) => relinkLearningObject(store as unknown as { lo: ContentItem | EmptyRecord; contents: ContentItem[] }),
+      storage: courseStorage,
+      serialize: courseState.serialize,
+      restore: (text) => {
+        const state = courseState.deserialize(text);
+        return 'course' in state ? state : null;
+      },
+      afterHydrate: (store) => relinkLearningObject(store as unknown as { lo: ContentItem | EmptyRecord; contents: ContentItem[] }),
     },
   },
 );

@@ -1,5 +1,4 @@
-import type { Serializer, StorageLike } from 'pinia-plugin-persistedstate';
-import type { CoalescedStorage } from 'src/core/coalescedStorage';
+import type { Serializer } from 'pinia-plugin-persistedstate';
 import type { StateTree } from 'pinia';
 import { isRecord, isList } from 'src/core/api/reply';
 import { isChallenge, isContentEntry } from './api';
@@ -49,33 +48,4 @@ export function relinkLearningObject(state: { lo: ContentItem | Record<string, n
   if (!('id' in shown)) return;
   const entry = state.contents.find((item) => item.id === shown.id);
   if (entry !== undefined) state.lo = entry;
-}
-
-// What the lazy serializer gives the plug-in in place of the text, which it hands on unread.
-const LATER = '\u0000later';
-
-/**
- * The course state serialized only when it is written: the plug-in serializes on every change,
- * and a move between learning objects changes it several times while the learner waits. The
- * state last given is the one written, as the plain serializer would have it.
- */
-export function lazyCourseState(storage: CoalescedStorage, onDamaged: () => void): { serializer: Serializer; storage: StorageLike } {
-  const plain = courseStateSerializer(onDamaged);
-  let latest: StateTree = {};
-  return {
-    serializer: {
-      serialize: (state) => {
-        latest = state;
-        return LATER;
-      },
-      deserialize: plain.deserialize,
-    },
-    storage: {
-      getItem: (key) => storage.getItem(key),
-      setItem: (key, value) => {
-        if (value !== LATER) storage.setItem(key, value);
-        else storage.setItemLater(key, () => plain.serialize(latest));
-      },
-    },
-  };
 }

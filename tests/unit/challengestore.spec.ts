@@ -503,6 +503,28 @@ describe('on the device', () => {
     expect(newStore().course).toEqual([]);
   });
 
+  it('writes a change deep inside a loaded learning object, again after each write, and no more once the store is gone', async () => {
+    vi.useFakeTimers();
+    const store = newStore();
+    store.course = course();
+    store.contents = [entry(31, 1), learningObject(32), entry(33, 3)];
+    store.lo = store.contents[1]!;
+    await vi.advanceTimersByTimeAsync(1000);
+    const first = '2026-01-02T10:00:00+01:00';
+    const second = '2026-01-03T10:00:00+01:00';
+    expect(stored()).not.toContain(first);
+    (store.lo as LearningObject).components.text.answeredAt = first;
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(stored()).toContain(first);
+    (store.contents[1] as LearningObject).components.text.answeredAt = second;
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(stored()).toContain(second);
+    store.$dispose();
+    (store.contents[1] as LearningObject).components.text.answeredAt = null;
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(stored()).toContain(second);
+  });
+
   it('a reset course state needs nothing on the device', async () => {
     vi.useFakeTimers();
     const store = newStore();
