@@ -46,6 +46,24 @@ const LEFT_OUT = [
 /** What both of the app's sheets import first: the kit's helpers and variables, which draw nothing. */
 const SHARED_SETUP = ['css/helpers/string.sass', 'css/helpers/math.sass', 'css/variables.sass'];
 
+/** Our copy of the kit's colour classes, less the palette families no screen uses, as the index names it. */
+const OUR_COLOURS = relative(kit, join(root, 'src/css/kitColors.sass')).split('\\').join('/');
+
+/** The palette's families whose text and background classes our copy leaves out. */
+const DROPPED_FAMILIES = ['pink', 'purple', 'indigo', 'light-blue', 'cyan', 'teal', 'light-green', 'lime', 'yellow', 'amber', 'brown', 'blue-grey'];
+
+/** A style file's top-level rules, each with its selector line and declarations. */
+function rules(file: string): string[] {
+  return readFileSync(file, 'utf8')
+    .split('\n')
+    .filter((line) => line.trim() !== '' && !line.startsWith('//'))
+    .reduce<string[]>((found, line) => {
+      if (/^\s/.test(line) && found.length > 0) found[found.length - 1] += `\n${line}`;
+      else found.push(line);
+      return found;
+    }, []);
+}
+
 /** The style files an index imports, as paths inside the kit's sources, in order. */
 function imported(file: string, base: string): string[] {
   return [...readFileSync(file, 'utf8').matchAll(/^@import '([^']+)'/gm)].map(([, path]) =>
@@ -66,7 +84,7 @@ const pascal = (name: string) => name.replace(/(^|-)([a-z])/g, (_match, _dash, l
 describe("the kit's style sheet", () => {
   it("is the kit's own index in its order, less the parts left out, in a first and a later sheet", () => {
     const whole = imported(join(kit, 'css/index.sass'), join(kit, 'css'));
-    const first = imported(join(root, 'src/css/kit.sass'), join(root, 'src/css'));
+    const first = imported(join(root, 'src/css/kit.sass'), join(root, 'src/css')).map((path) => (path === OUR_COLOURS ? 'css/core/colors.sass' : path));
     // The later sheet repeats the helpers and variables its rules are written with; they draw nothing.
     const later = imported(join(root, 'src/css/kitLater.sass'), join(root, 'src/css')).filter((path) => !SHARED_SETUP.includes(path));
     const leftOut = (path: string) => LEFT_OUT.some((folder) => path.startsWith(`${folder}/`));
@@ -75,6 +93,29 @@ describe("the kit's style sheet", () => {
     expect(later).toEqual(kept.filter((path) => later.includes(path)));
     expect([...first, ...later].sort()).toEqual([...kept].sort());
     expect(whole.filter(leftOut)).toHaveLength(LEFT_OUT.length);
+  });
+
+  it("keeps of the kit's colour classes all but the text and background classes of the families left out", () => {
+    const familyClass = new RegExp(String.raw`^\.(text|bg)-(${DROPPED_FAMILIES.join('|')})(-\d+)?$`);
+    const theirs = rules(join(kit, 'css/core/colors.sass'));
+    const ours = rules(join(root, 'src/css/kitColors.sass'));
+    expect(ours).toEqual(theirs.filter((rule) => !familyClass.test(rule.split('\n')[0]!)));
+    expect(theirs.length - ours.length).toBe(DROPPED_FAMILIES.length * 30);
+  });
+
+  it('leaves out only colour families that nothing draws', () => {
+    // A family is drawn through its classes or through a kit component's colour, in any shade.
+    const sources = [...files(join(root, 'src'), /\.(vue|ts|scss|sass)$/), ...files(join(root, 'dev-backend'), /\.(ts|json)$/)].filter(
+      (file) => !file.endsWith('kitColors.sass') && !file.includes(`${join('src', 'dev')}`),
+    );
+    const family = new RegExp(String.raw`\b(text|bg)-(${DROPPED_FAMILIES.join('|')})(-\d+)?\b|['"\`](${DROPPED_FAMILIES.join('|')})(-\d+)?['"\`]`);
+    const found = sources.filter((file) => family.test(readFileSync(file, 'utf8'))).map((file) => relative(root, file));
+    expect(found).toEqual([]);
+    // Nor does a part of the kit the app uses.
+    const kitFound = files(join(kit, 'components'), /\.js$/)
+      .filter((file) => !file.includes('__tests__') && !file.includes('/color/'))
+      .filter((file) => family.test(readFileSync(file, 'utf8')));
+    expect(kitFound.map((file) => relative(kit, file))).toEqual([]);
   });
 
   it('leaves to the later sheet only parts that nothing on the sign-in page draws', () => {
