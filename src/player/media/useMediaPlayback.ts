@@ -46,11 +46,13 @@ export function useMediaPlayback(element: Ref<HTMLElement | null>, playback: Pla
   }
 
   onMounted(async () => {
-    await playback.prepare?.();
+    // The player is made at once, so that it is drawn with the page rather than a frame later;
+    // what it starts from is worked out meanwhile and read only once it is ready.
+    const prepared = Promise.resolve(playback.prepare?.()).catch(() => undefined);
     const setup = playback.setup();
-    if (gone || setup === null || element.value === null) return;
+    if (setup === null || element.value === null) return;
     try {
-      const made = await createPlayer(element.value, setup, onReady);
+      const made = await createPlayer(element.value, setup, (ready) => void prepared.then(() => onReady(ready)));
       if (gone) {
         disposeOf(made);
         return;
