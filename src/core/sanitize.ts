@@ -38,6 +38,9 @@ const CONFIG: Config = {
   ALLOW_ARIA_ATTR: false,
   ALLOW_UNKNOWN_PROTOCOLS: false,
   RETURN_TRUSTED_TYPE: false,
+  // The page enforces no trusted types, so the text goes to the parser as it is: through a
+  // policy every text also crosses from the browser into a script callback and back.
+  TRUSTED_TYPES_POLICY: null,
 };
 
 function createPurifier(allLinksToNewWindow: boolean): DOMPurify {
