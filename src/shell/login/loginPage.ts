@@ -10,6 +10,7 @@ import { loadLoginCards } from './loginCardsLoader';
 import { loadOtherViews } from './otherViewsLoader';
 import { prefetchRoute } from 'src/core/routePrefetch';
 import { prefetchMainStream } from 'src/core/mainStream';
+import { loadLaterKitStyles } from 'src/core/laterKitStyles';
 import { loadIconArt } from 'src/components/icons/iconDrawing';
 import { whenIdleAfterPaint } from 'src/core/afterPaint';
 import type { LoginForm } from 'src/core/sessionTypes';
@@ -77,15 +78,16 @@ export function useLoginPage({ platform = defaultPlatform }: { platform?: Platfo
     formNotices.clear();
   }
 
-  // Most sign-ins end on the home page: its code, the icons and the refusal cards come in from the
-  // user's first touch or focus on the page, while the form is filled in, so that little of it is
-  // left for the wait after the submit.
+  // Most sign-ins end on the home page: its code and styles, the icons and the refusal cards come in
+  // from the user's first touch or focus on the page, while the form is filled in, so that little of
+  // it is left for the wait after the submit.
   let prepared = false;
   function prepareSignIn(): void {
     if (prepared) return;
     prepared = true;
     prefetchRoute(router, { name: 'home' });
     prefetchMainStream();
+    void loadLaterKitStyles();
     loadIconArt().catch(() => undefined);
     loadLoginCards().catch(() => undefined);
     loadOtherViews().catch(() => undefined);
