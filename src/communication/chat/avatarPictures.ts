@@ -27,8 +27,28 @@ registerSignOutReset('chatAvatarPictures', () => {
 });
 
 // The chat's screens are fetched in idle time while the area's cards show; the renderer follows
-// in idle time too, so the first faces of the list wait for no download.
-if (typeof requestIdleCallback === 'function') requestIdleCallback(() => pictureRendererReady(), { timeout: 5000 });
+// in idle time too, so the first faces of the list wait for no download. Its first drawing costs
+// many times what the next ones do (its code and the picture's way to a bitmap run for the first
+// time): one face is drawn and dropped in idle time, so the first faces of a list cost what the
+// others do.
+if (typeof requestIdleCallback === 'function') {
+  requestIdleCallback(
+    () => {
+      loadAvatarRenderer().then(
+        () => requestIdleCallback(() => void drawAndDrop()),
+        () => undefined,
+      );
+    },
+    { timeout: 5000 },
+  );
+}
+
+async function drawAndDrop(): Promise<void> {
+  const markup = drawnMarkup({});
+  if (markup === null) return;
+  const address = await bitmapOf(markup);
+  if (address.startsWith('blob:')) URL.revokeObjectURL(address);
+}
 
 // A record's key by the record itself: rows that show another participant (a search, a scroll)
 // ask again for records already asked about. Profiles are replaced, never changed in place.
@@ -106,6 +126,16 @@ async function bitmapOf(markup: string): Promise<string> {
   }
 }
 
+/** The global avatar component's drawing of a record, drawn outside the page; null when it draws nothing. */
+function drawnMarkup(record: Record<string, unknown>): string | null {
+  const holder = document.createElement('div');
+  render(h(AvatarVlq, { profile: { avatar: record } }), holder);
+  const svg = holder.querySelector('svg');
+  const markup = svg === null ? null : new XMLSerializer().serializeToString(svg);
+  render(null, holder);
+  return markup;
+}
+
 /**
  * Draws the record with the global avatar component outside the page (at once: the caller spreads
  * these over frames) and makes its picture under `key`; resolves with the picture's address once
@@ -118,11 +148,7 @@ export function drawPicture(key: string, record: Record<string, unknown>): Promi
   const started = drawing.get(key);
   if (started !== undefined) return started;
   if (!pictureRendererReady()) return undefined;
-  const holder = document.createElement('div');
-  render(h(AvatarVlq, { profile: { avatar: record } }), holder);
-  const svg = holder.querySelector('svg');
-  const markup = svg === null ? null : new XMLSerializer().serializeToString(svg);
-  render(null, holder);
+  const markup = drawnMarkup(record);
   if (markup === null) return Promise.resolve(undefined);
   const made = bitmapOf(markup).then((address) => {
     pictures.set(key, address);
