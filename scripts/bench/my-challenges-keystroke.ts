@@ -30,10 +30,14 @@ export function myChallengesKeystrokeFigure(floor = false) {
       if (typed !== '') await field.fill(typed);
       await page.locator('[data-test="course-card"]').first().waitFor();
       if (floor) field = await plainInputBeside(field, typed);
+      // Focused before the measure, as the user's field is while they type: typing through the
+      // locator would count the test tool finding, checking and focusing the field at every key,
+      // and in the floor the kit field's blur.
+      await field.focus();
       await afterStartUpWork(page, cdp);
       const letter = SEARCH[n % SEARCH.length]!;
       return mainThreadTime(cdp, async () => {
-        await field.pressSequentially(letter);
+        await page.keyboard.type(letter);
         await nextFrames(page);
       });
     },
