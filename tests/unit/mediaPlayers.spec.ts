@@ -293,23 +293,6 @@ describe('the video player', () => {
     expect(players.made[0]!.seeks).toEqual(seeks);
   });
 
-  it('is made with the page, and positioned from the resume record once that has been read', async () => {
-    const key = await videoResumeKey(DIRECT.url);
-    window.sessionStorage.setItem(key, encodeResumeRecord(key, 12.5));
-    const { pinia } = showing({ video: { content: [DIRECT], answeredAt: null, currentTime: 0 } });
-    const players = fakePlayers();
-    const { wrapper } = await mountWith(LoPlayerVideo, {
-      pinia,
-      props: { element: DIRECT },
-      attachTo: document.body,
-      global: { provide: { [createMediaPlayerKey as symbol]: players.create, [timeWithoutClicksKey as symbol]: idle } },
-    });
-    mounted = wrapper;
-    expect(players.made).toHaveLength(1);
-    await flushPromises();
-    expect(players.made[0]!.seeks).toEqual([12.5]);
-  });
-
   it('starts at 0 over a damaged resume record', async () => {
     const key = await videoResumeKey(DIRECT.url);
     window.sessionStorage.setItem(key, 'not base64!');

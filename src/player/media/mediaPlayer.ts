@@ -24,15 +24,7 @@ export type CreateMediaPlayer = (element: HTMLElement, setup: MediaPlayerSetup, 
 
 export const createMediaPlayerKey: InjectionKey<CreateMediaPlayer> = Symbol('createMediaPlayer');
 
-type PlyrModule = typeof import('./plyrPlayer');
-let plyrModule: PlyrModule | undefined;
-
-// Once fetched, the player is made in the same moment it is asked for: the browser settles even
-// an import it has already loaded in a task of its own, after the page has been drawn without it.
-export const createPlyrPlayer: CreateMediaPlayer = (element, setup, onReady) => {
-  if (plyrModule !== undefined) return plyrModule.createPlyr(element, setup, onReady);
-  return import('./plyrPlayer').then((loaded) => {
-    plyrModule = loaded;
-    return loaded.createPlyr(element, setup, onReady);
-  });
+export const createPlyrPlayer: CreateMediaPlayer = async (element, setup, onReady) => {
+  const { createPlyr } = await import('./plyrPlayer');
+  return createPlyr(element, setup, onReady);
 };

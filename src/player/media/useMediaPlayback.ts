@@ -46,13 +46,11 @@ export function useMediaPlayback(element: Ref<HTMLElement | null>, playback: Pla
   }
 
   onMounted(async () => {
-    // The player is made at once, so that it is drawn with the page rather than a frame later;
-    // what it starts from is worked out meanwhile and read only once it is ready.
-    const prepared = Promise.resolve(playback.prepare?.()).catch(() => undefined);
+    await playback.prepare?.();
     const setup = playback.setup();
-    if (setup === null || element.value === null) return;
+    if (gone || setup === null || element.value === null) return;
     try {
-      const made = await createPlayer(element.value, setup, (ready) => void prepared.then(() => onReady(ready)));
+      const made = await createPlayer(element.value, setup, onReady);
       if (gone) {
         disposeOf(made);
         return;
