@@ -263,8 +263,12 @@ test.describe('a renewal the back end cannot answer', () => {
       await expect(dialog(page, 'ReconnectingStream')).toBeVisible();
       expect(await sessionRecordStored(page)).toBe(true);
 
-      await page.clock.runFor(5_000);
-      await expect.poll(() => openStreams(backend)).toBe(1);
+      // The browser repeats a GET whose connection was cut by itself only at times; when it does
+      // not, the app's next attempt meets the second cut and the one after it gets through.
+      await expect(async () => {
+        await page.clock.runFor(5_000);
+        expect(await openStreams(backend)).toBe(1);
+      }).toPass({ timeout: 20_000 });
       await page.clock.runFor(1_000);
       await expect(dialog(page, 'ReconnectingStream')).toBeHidden();
       expect(await sessionRecordStored(page)).toBe(true);
