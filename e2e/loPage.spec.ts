@@ -156,6 +156,45 @@ test.describe('the page indicator', () => {
   }
 });
 
+test.describe('a learning object loaded from the back end', () => {
+  test('shows the spinner without page or footer while it loads; the frame that draws it has no spinner left', async ({ page, backend }) => {
+    await restartedSession(page, backend);
+    await openPlayer(page, '/challenge/101/lo/1016');
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`${backend.url}/challenge/101/lo/1018`, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await moveTo(page, 101, 1016, 1017);
+    // Watched at every animation frame from before the reply, so a frame that draws the new
+    // title with the spinner still over it is seen, however briefly.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { __framesSeen: string[] }).__framesSeen = seen;
+      const watch = () => {
+        const title = document.querySelector('[data-test="lo-title"]')?.textContent ?? '';
+        const spinner = document.querySelector('[data-test="lo-loading"] .q-spinner') !== null;
+        seen.push(`${title}|${spinner}`);
+        if (seen.length < 2_000) requestAnimationFrame(watch);
+      };
+      requestAnimationFrame(watch);
+    });
+    await byTest(page, 'lo-next-arrow').click();
+    await expect(page).toHaveURL(/\/lo\/1018$/);
+    await expect(page.locator('[data-test="lo-loading"] .q-spinner')).toBeVisible();
+    await expect(byTest(page, 'lo-structure')).toHaveCount(0);
+    await expect(byTest(page, 'toolbar-bottom')).toBeHidden();
+    release();
+    await expect(byTest(page, 'lo-title')).toHaveText('Tus hábitos');
+    await expect(byTest(page, 'lo-loading')).toHaveCount(0);
+    await expect(byTest(page, 'toolbar-bottom')).toBeVisible();
+    const frames = await page.evaluate(() => (window as unknown as { __framesSeen: string[] }).__framesSeen);
+    expect(frames).toContain('|true');
+    expect(frames).not.toContain('Tus hábitos|true');
+  });
+});
+
 test.describe('the layout of one learning object', () => {
   for (const width of [1023, 1024]) {
     test(`at ${width} px puts the picture ${width < 1024 ? 'above' : 'to the right of'} the text`, async ({ page, backend }) => {
