@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { cubicBezier, dashAt, spinAngle, strokedArcs } from 'src/components/matSpinner/matSpinnerArc';
+import { cubicBezier, dashAt, fadeInOpacity, spinAngle, strokedArcs } from 'src/components/matSpinner/matSpinnerArc';
 import MatSpinnerArt from 'src/components/MatSpinnerArt.vue';
 
 const degrees = (radians: number) => (radians * 180) / Math.PI;
@@ -42,6 +42,18 @@ describe('the spinner drawn off the main thread stands where the stylesheet woul
     const at = dashAt(ms);
     expect(at.dash).toBeCloseTo(dash, 6);
     expect(at.offset).toBeCloseTo(offset, 6);
+  });
+
+  it.each([
+    // ease-out over 300 ms, as the kit's fade of the course list's overlay
+    [0, 300, 0],
+    [150, 300, 0.685],
+    [300, 300, 1],
+    [900, 300, 1],
+    // no fade: shown at once
+    [0, 0, 1],
+  ])('at %d ms of a %d ms fade its opacity is %d', (ms, fadeMs, opacity) => {
+    expect(fadeInOpacity(ms, fadeMs)).toBeCloseTo(opacity, 3);
   });
 
   it('strokes the dash from where the offset puts it, and only what lies on the outline', () => {

@@ -2,7 +2,7 @@
 // Turns the spinners the page handed over as offscreen canvases, frame by frame, on this thread:
 // a spinner stroked by the page's stylesheet would have the page's main thread style, lay out and
 // paint it at every frame, and a keystroke that shows one would wait for those frames.
-import { RADIUS, STROKE, spinAngle, strokedArcs } from './matSpinnerArc';
+import { RADIUS, STROKE, fadeInOpacity, spinAngle, strokedArcs } from './matSpinnerArc';
 import type { SpinnerMessage } from './matSpinnerMessages';
 
 interface Spinner {
@@ -11,6 +11,8 @@ interface Spinner {
   colour: string;
   /** When it began turning, once its first frame is drawn. */
   startedAt: number | null;
+  /** How long it fades in from its first frame; 0 to show at once. */
+  fadeInMs: number;
 }
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
@@ -35,6 +37,7 @@ function draw(spinner: Spinner, now: number): void {
   context.lineWidth = STROKE;
   context.lineCap = 'butt';
   context.strokeStyle = spinner.colour;
+  context.globalAlpha = fadeInOpacity(elapsed, spinner.fadeInMs);
   for (const [from, to] of strokedArcs(elapsed)) {
     context.beginPath();
     context.arc(0, 0, RADIUS, from, to);
@@ -58,7 +61,7 @@ scope.onmessage = (event: MessageEvent<SpinnerMessage>) => {
   const message = event.data;
   if (message.type === 'add') {
     const context = message.canvas.getContext('2d');
-    if (context) canvases.set(message.id, { canvas: message.canvas, context, colour: message.colour, startedAt: null });
+    if (context) canvases.set(message.id, { canvas: message.canvas, context, colour: message.colour, startedAt: null, fadeInMs: 0 });
     return;
   }
   const spinner = canvases.get(message.id);
@@ -66,6 +69,7 @@ scope.onmessage = (event: MessageEvent<SpinnerMessage>) => {
   if (message.type === 'start') {
     // From the start again, as a spinner the page has just made.
     spinner.startedAt = null;
+    spinner.fadeInMs = message.fadeInMs ?? 0;
     spinners.set(message.id, spinner);
     requestFrame();
   } else {

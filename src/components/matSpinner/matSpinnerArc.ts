@@ -50,6 +50,12 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number, x: n
 
 const easeInOut = (x: number) => cubicBezier(0.42, 0, 0.58, 1, x);
 
+/** The opacity of a spinner faded in over `fadeMs` as CSS `ease-out` does, `elapsedMs` after its first frame. */
+export function fadeInOpacity(elapsedMs: number, fadeMs: number): number {
+  if (!(fadeMs > 0)) return 1;
+  return cubicBezier(0, 0, 0.58, 1, elapsedMs / fadeMs);
+}
+
 /** The circle's turn in radians, clockwise, `elapsedMs` after the first frame. */
 export function spinAngle(elapsedMs: number): number {
   const progress = ((elapsedMs % SPIN_MS) + SPIN_MS) % SPIN_MS / SPIN_MS;

@@ -1,2 +1,3 @@
-// What the page tells the spinner thread: a canvas handed over, and when to turn a spinner on it.
-export type SpinnerMessage = { type: 'add'; id: number; canvas: OffscreenCanvas; colour: string } | { type: 'start'; id: number } | { type: 'stop'; id: number };
+// What the page tells the spinner thread: a canvas handed over, and when to turn a spinner on it
+// (`fadeInMs`: faded in over that time from its first frame, as the kit's fade does).
+export type SpinnerMessage = { type: 'add'; id: number; canvas: OffscreenCanvas; colour: string } | { type: 'start'; id: number; fadeInMs?: number } | { type: 'stop'; id: number };

@@ -57,15 +57,15 @@ function handOver(thread: Worker, host: HTMLElement, cssSize: number): HandedCan
 
 /**
  * Puts a turning spinner of `cssSize` px in `host`, drawn by the spinner thread from its first
- * frame on, until the returned function is called. Does nothing where spinners are not drawn
- * off the main thread.
+ * frame on (faded in over `fadeInMs` when given), until the returned function is called. Does
+ * nothing where spinners are not drawn off the main thread.
  */
-export function turnOffThread(host: HTMLElement, cssSize: number): () => void {
+export function turnOffThread(host: HTMLElement, cssSize: number, fadeInMs = 0): () => void {
   const thread = spinnerWorker();
   if (thread === null) return () => undefined;
   const handed = spare.pop() ?? handOver(thread, host, cssSize);
   host.append(handed.canvas);
-  thread.postMessage({ type: 'start', id: handed.id } satisfies SpinnerMessage);
+  thread.postMessage({ type: 'start', id: handed.id, fadeInMs } satisfies SpinnerMessage);
   return () => {
     handed.canvas.remove();
     if (worker !== thread) return;
