@@ -1,4 +1,4 @@
-import { defineFigure, mainThreadTime, nextFrames, settle } from '../benchHarness';
+import { defineFigure, mainThreadTime, nextFrames, pageScriptsReady, settle } from '../benchHarness';
 import { restartedSession } from '../../e2e/signedIn';
 import { openChatArea } from '../chatBench';
 
@@ -24,10 +24,15 @@ export default defineFigure({
     const n = keystroke++;
     const typed = SEARCH.slice(0, n % SEARCH.length);
     if (typed !== '') await field.fill(typed);
+    // The letter is typed as the browser's own key input into the field, focused beforehand: the
+    // test tool's checks before typing (finding the field, focusing it) run in the page and would
+    // count as the app's work.
+    await field.focus();
+    await pageScriptsReady(page);
     await settle(cdp);
     const letter = SEARCH[n % SEARCH.length]!;
     return mainThreadTime(cdp, async () => {
-      await field.pressSequentially(letter);
+      await page.keyboard.type(letter);
       await nextFrames(page);
     });
   },
