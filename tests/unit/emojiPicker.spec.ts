@@ -81,4 +81,27 @@ describe('EmojiPicker', () => {
     wrapper.unmount();
     Lang.set((await import('quasar/lang/en-US.js')).default as Parameters<typeof Lang.set>[0]);
   });
+
+  it('opens and closes from its button, named and marked open, and a disabled button does neither', async () => {
+    const { wrapper } = await mountWith(EmojiPicker, { props: { 'onUpdate:open': (open: boolean) => wrapper.setProps({ open }) } });
+    const button = wrapper.get('.emoji-picker > .q-btn');
+    expect(button.text()).toBe('Emojis');
+    expect(button.attributes('aria-expanded')).toBe('false');
+    expect(wrapper.get(`#${button.attributes('aria-controls')}`).attributes('aria-hidden')).toBe('true');
+    await button.trigger('click');
+    expect(wrapper.emitted('update:open')).toEqual([[true]]);
+    await flushPromises();
+    expect(button.attributes('aria-expanded')).toBe('true');
+    expect(wrapper.get('.q-fab__actions').classes()).toContain('q-fab__actions--opened');
+    // A click inside the picker leaves it open.
+    await wrapper.get('.emoji-picker__panel').trigger('click');
+    expect(wrapper.emitted('update:open')).toHaveLength(1);
+    await button.trigger('click');
+    expect(wrapper.emitted('update:open')).toEqual([[true], [false]]);
+    await wrapper.setProps({ disable: true });
+    expect(button.attributes('disabled')).toBeDefined();
+    await button.trigger('click');
+    expect(wrapper.emitted('update:open')).toHaveLength(2);
+    wrapper.unmount();
+  });
 });
