@@ -43,8 +43,16 @@ function firstEndingAfter(ends: Float64Array, position: number): number {
 export function useRowWindow<T>(scroller: Ref<HTMLElement | null>, options: RowWindowOptions<T>): RowWindow<T> {
   const scrollTop = ref(0);
   // Until the scroller is laid out: the list never stands taller than the window, whose height
-  // needs no layout to read.
-  const viewHeight = ref(typeof window === 'undefined' ? 800 : window.innerHeight);
+  // needs no layout to read. A scroller found shorter than that draws no fewer rows at once
+  // (dropping the few below its end would only draw the list again): the next scroll or change
+  // of rows takes the shorter height. One found taller draws more rows now.
+  let viewHeight = typeof window === 'undefined' ? 800 : window.innerHeight;
+  const viewGrew = ref(0);
+  const setViewHeight = (height: number) => {
+    const grew = height > viewHeight;
+    viewHeight = height;
+    if (grew) viewGrew.value++;
+  };
   const measured = new Map<string, number>();
   const measuredVersion = ref(0);
 
@@ -62,7 +70,10 @@ export function useRowWindow<T>(scroller: Ref<HTMLElement | null>, options: RowW
   });
 
   const first = computed(() => firstEndingAfter(ends.value, scrollTop.value - options.margin));
-  const last = computed(() => Math.min(ends.value.length, firstEndingAfter(ends.value, scrollTop.value + viewHeight.value + options.margin) + 1));
+  const last = computed(() => {
+    void viewGrew.value;
+    return Math.min(ends.value.length, firstEndingAfter(ends.value, scrollTop.value + viewHeight + options.margin) + 1);
+  });
 
   const shown = computed(() => {
     const rows = options.rows();
@@ -122,14 +133,14 @@ export function useRowWindow<T>(scroller: Ref<HTMLElement | null>, options: RowW
       ? null
       : new ResizeObserver((entries) => {
           const height = entries[entries.length - 1]?.contentRect.height ?? 0;
-          if (height > 0 && height !== viewHeight.value) viewHeight.value = height;
+          if (height > 0) setViewHeight(height);
         });
   watch(scroller, (el, before) => {
     if (before) boxes?.unobserve(before);
     if (el) boxes?.observe(el);
   });
   const onResize = () => {
-    if (boxes === null) viewHeight.value = window.innerHeight;
+    if (boxes === null) setViewHeight(window.innerHeight);
   };
   onMounted(() => {
     if (scroller.value) boxes?.observe(scroller.value);
