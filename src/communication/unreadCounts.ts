@@ -120,13 +120,23 @@ interface CountedTema {
  * state's `lastaccess`, move its `last_access`. A topic whose fields are as they were when it
  * was counted therefore still has that count, and keeps its entry, so the list redraws only
  * what changed. A topic whose count failed is counted again at the next pass.
+ *
+ * The topics are followed through each batch's changes, not its whole result: a course may hold
+ * hundreds of topics, and reading them all out again for one visit or one comment costs more
+ * than counting the topic that changed.
  */
 export function listenTemas(db: DocumentDb, viewer: Viewer, onCount: (count: TemasCount) => void): Unsubscribe {
   const counted = new Map<string, CountedTema>();
   const failedWith = new Map<string, TemaCount>();
+  // The topics by document id as the changes so far leave them, and those changed since the last
+  // pass began.
+  const current = new Map<string, DocData>();
+  const changed = new Set<string>();
+  // The ids in the query's order (by id), worked out again only when a topic comes or goes.
+  let order: string[] | null = [];
+  let delivered = false;
   let shown: TemaEntry[] | null = null;
   let counting = false;
-  let waiting: ChangeBatch | null = null;
   let stopped = false;
 
   async function recount(data: DocData): Promise<{ entry: TemaEntry; counted: TemaCount }> {
@@ -151,22 +161,28 @@ export function listenTemas(db: DocumentDb, viewer: Viewer, onCount: (count: Tem
     return { entry, counted: result };
   }
 
-  function kept(data: DocData): { entry: TemaEntry; counted: TemaCount } | null {
+  function kept(data: DocData, touched: boolean): { entry: TemaEntry; counted: TemaCount } | null {
     const held = counted.get(String((data as Partial<Tema>).id));
-    return held !== undefined && sameFields(held.data, data) ? { entry: held.entry, counted: held.counted } : null;
+    if (held === undefined) return null;
+    return !touched || held.data === data || sameFields(held.data, data) ? { entry: held.entry, counted: held.counted } : null;
   }
 
-  async function pass(batch: ChangeBatch): Promise<void> {
+  async function pass(): Promise<void> {
     counting = true;
     try {
+      order ??= [...current.keys()].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+      const ids = order;
+      const touched = new Set(changed);
+      changed.clear();
       const results = await Promise.all(
-        batch.docs.map((doc) => {
-          const held = kept(doc.data);
-          return held === null ? recount(doc.data) : Promise.resolve(held);
+        ids.map((id) => {
+          const data = current.get(id)!;
+          const held = kept(data, touched.has(id));
+          return held === null ? recount(data) : Promise.resolve(held);
         }),
       );
       if (stopped) return;
-      const listed = new Set(batch.docs.map((doc) => String((doc.data as Partial<Tema>).id)));
+      const listed = new Set(results.map(({ entry }) => String(entry.id)));
       for (const id of counted.keys()) if (!listed.has(id)) counted.delete(id);
       for (const id of failedWith.keys()) if (!listed.has(id)) failedWith.delete(id);
       const total = results.reduce((sum, { entry, counted: c }) => (viewer.istutor || entry.visible === 1 ? sum + c.unread : sum), 0);
@@ -180,22 +196,32 @@ export function listenTemas(db: DocumentDb, viewer: Viewer, onCount: (count: Tem
     } finally {
       counting = false;
     }
-    const next = waiting;
-    waiting = null;
-    if (next !== null && !stopped) void pass(next);
+    // Changes that came during the pass are counted as soon as it ends.
+    if (changed.size > 0 && !stopped) void pass();
   }
 
   const stop = listenSafely(
     db,
     () => ({ collection: foroCollection(viewer.challengeId) }),
     (batch) => {
-      if (counting) waiting = batch;
-      else void pass(batch);
+      for (const { type, doc } of batch.changes) {
+        const id = doc.id;
+        if (type === 'removed') {
+          if (current.delete(id)) order = null;
+        } else {
+          if (!current.has(id)) order = null;
+          current.set(id, doc.data);
+        }
+        changed.add(id);
+      }
+      // The first batch is counted even when it holds no topic: the list then shows it is empty.
+      const first = !delivered;
+      delivered = true;
+      if (!counting && (first || changed.size > 0)) void pass();
     },
   );
   return () => {
     stopped = true;
-    waiting = null;
     stop();
   };
 }

@@ -384,6 +384,57 @@ describe('counting again only the topics that changed', () => {
     stop();
   });
 
+  it('follows the changes of each batch, never its whole result: batches that come during a pass all count', async () => {
+    const mine = await device();
+    const others = await device();
+    let wholeReads = 0;
+    let open!: () => void;
+    let gate: Promise<void> = Promise.resolve();
+    const watched = new Proxy(mine, {
+      get: (target, name) => {
+        if (name === 'listen') {
+          return (query: Parameters<DocumentDb['listen']>[0], observer: Parameters<DocumentDb['listen']>[1]) =>
+            target.listen(query, {
+              ...observer,
+              next: (batch) =>
+                observer.next({
+                  changes: batch.changes,
+                  get docs() {
+                    wholeReads++;
+                    return batch.docs;
+                  },
+                }),
+            });
+        }
+        if (name === 'get') return async (path: DocPath) => (await gate, target.get(path));
+        const value: unknown = Reflect.get(target, name);
+        return typeof value === 'function' ? value.bind(target) : value;
+      },
+    });
+    const counts: TemasCount[] = [];
+    const stop = listenTemas(watched, participant, (count) => counts.push(count));
+    expect(unreadOf(await until(() => counts[0]))).toEqual({ a: 2, b: 2, c: 0 });
+    // A pass held at its reads while three batches come: a new topic, a comment on c, b removed.
+    gate = new Promise<void>((resolve) => (open = resolve));
+    await sendTemaMessage({ db: others, chId: COURSE, temaId: 'a', uid: OTHER, istutor: false }, 'a', '<p>w</p>');
+    await settle();
+    await others.set(docOf(`${course}/foro/d`), { ...tema('d'), created_at: others.serverTime(), update_at: others.serverTime() });
+    await sendTemaMessage({ db: others, chId: COURSE, temaId: 'c', uid: OTHER, istutor: false }, 'c', '<p>v</p>');
+    await others.delete(docOf(`${course}/foro/b`));
+    await settle();
+    gate = Promise.resolve();
+    open();
+    await until(() => (counts.length >= 3 ? true : undefined));
+    await settle();
+    const last = counts[counts.length - 1]!;
+    const afresh = await countedAfresh(participant);
+    expect(last.temas.map((t) => t.id)).toEqual(['d', 'c', 'a']);
+    expect({ unread: unreadOf(last), total: last.total }).toEqual({ unread: unreadOf(afresh), total: afresh.total });
+    expect(unreadOf(last)).toEqual({ a: 3, c: 1, d: 0 });
+    expect(wholeReads).toBe(0);
+    stop();
+  });
+
   it('an unchanged topic keeps its very entry, and a read state that holds its count is not written again', async () => {
     const mine = await device();
     const counts: TemasCount[] = [];
