@@ -109,6 +109,14 @@ const cleanForNewWindow = remembering((text) => {
   return newWindow.sanitize(text);
 });
 
+/**
+ * Sets the sanitiser up ahead of its first text, for a screen about to show many (setting it up
+ * reads the whole configuration and costs as much as cleaning a dozen short texts).
+ */
+export function prepareSanitizer(): void {
+  inPlace ??= createPurifier(false);
+}
+
 function asText(html: unknown): string {
   return typeof html === 'string' ? html : textOf(html);
 }
