@@ -43,6 +43,9 @@ export function commentSlice({ count, heightAt, scrollTop, listTop, viewHeight, 
 
 const boxHeight = (entry: ResizeObserverEntry) => entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
 
+const requestIdle = (run: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 300 }) : window.setTimeout(run, 50));
+const cancelIdle = (handle: number) => (typeof cancelIdleCallback === 'function' ? cancelIdleCallback(handle) : window.clearTimeout(handle));
+
 /**
  * The slice of `items` to draw inside `scrollEl`. `aboveEls` are the elements of the scrolled
  * content above the list, stacked one under another; each drawn row is handed to `row` so that
@@ -60,6 +63,21 @@ export function useCommentWindow<T extends { id: string }>(options: {
   const scrollTop = ref(0);
   const viewHeight = ref(typeof window === 'undefined' ? 800 : window.innerHeight);
   const rowIds = new WeakMap<Element, string>();
+  // The first comments drawn are those in view; the ones in the margin, which only a scroll
+  // shows, follow in the next idle moment.
+  const widened = ref(false);
+  let widening: number | null = null;
+  watch(
+    () => options.items().length > 0,
+    (listed) => {
+      if (!listed || widened.value || widening !== null || typeof window === 'undefined') return;
+      widening = requestIdle(() => {
+        widening = null;
+        widened.value = true;
+      });
+    },
+    { immediate: true },
+  );
 
   const observer =
     typeof ResizeObserver === 'undefined'
@@ -117,7 +135,7 @@ export function useCommentWindow<T extends { id: string }>(options: {
       scrollTop: scrollTop.value,
       listTop,
       viewHeight: viewHeight.value,
-      margin: options.margin,
+      margin: widened.value ? options.margin : 0,
     });
   });
 
@@ -149,6 +167,7 @@ export function useCommentWindow<T extends { id: string }>(options: {
   }
 
   onBeforeUnmount(() => {
+    if (widening !== null) cancelIdle(widening);
     observer?.disconnect();
     options.scrollEl.value?.removeEventListener('scroll', onScroll);
   });
