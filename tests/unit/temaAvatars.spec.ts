@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { flushPromises } from '@vue/test-utils';
+import { flushPromises, mount } from '@vue/test-utils';
+import AvatarVlq from 'src/components/AvatarVlq.vue';
 import { loadAvatarRenderer } from 'src/avatar/rendererLoader';
 import { forgetUserData } from 'src/core/signOutRegistry';
 import { createTemaAvatars, faceKey } from 'src/communication/forum/temaAvatars';
@@ -71,5 +72,37 @@ describe('forum avatar pictures', () => {
     view.want('tutor-9', { profile: { avatar: 'not json' }, tipo: 'tutor' });
     await flushPromises();
     expect(view.picture('tutor-9')).toBeNull();
+  });
+
+  // Elements, their attributes (styles as declarations) and texts, with each picture's own id
+  // prefix taken out: the same drawing, however its markup is spelled.
+  function shape(node: Element): unknown {
+    const attrs = Object.fromEntries(
+      [...node.attributes].map((attr) => {
+        const value = attr.value.replace(/avataaar\d+-/g, 'avataaar-');
+        if (attr.name !== 'style') return [attr.name, value];
+        return [attr.name, value.split(';').map((part) => part.trim().replace(/\s*:\s*/, ':')).filter((part) => part !== '').sort().join(';')];
+      }),
+    );
+    const text = node.children.length === 0 ? (node.textContent ?? '') : '';
+    return { tag: node.localName, attrs, text, children: [...node.children].map(shape) };
+  }
+
+  it.each([
+    ['a participant', { profile: { avatar: full }, tipo: undefined }],
+    ['a participant without a circle, in a graphic shirt', { profile: { avatar: { ...full, isCircle: false, clotheType: 'GraphicShirt', graphicType: 'Skull' } }, tipo: undefined }],
+    ['a tutor', { profile: { avatar: JSON.stringify({ ...full, accessoriesType: 'Round', facialHairType: 'BeardLight' }) }, tipo: 'tutor' }],
+  ])('draw %s as the global avatar component draws them', async (_case, source) => {
+    await loadAvatarRenderer();
+    const view = createTemaAvatars();
+    view.want('author', source);
+    await flushPromises();
+    const pictured = new DOMParser().parseFromString(markupOf(view.picture('author'))!, 'image/svg+xml').documentElement;
+    const component = mount(AvatarVlq, { props: source });
+    await flushPromises();
+    const built = component.element as Element;
+    expect(built.localName).toBe('svg');
+    expect(shape(pictured)).toEqual(shape(built));
+    component.unmount();
   });
 });
