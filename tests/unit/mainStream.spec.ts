@@ -378,8 +378,13 @@ describe('renewing the session', () => {
 
   it('after a pause that outlived the token renews it first, so the reload is not refused', async () => {
     const store = await signInThroughBackEnd();
-    const expired = await letTokenExpire(store);
+    // The stream is closed before the token runs out: an open stream could meet the expiry
+    // itself (a refused reconnection renews the token) before the pause ends.
     store.closeStreamNotification();
+    const expired = issueToken('learner', 1, 1);
+    store.token = expired;
+    apiClient.setDefaultHeader('Authorization', `Bearer ${expired}`);
+    await pause(1100);
     await backend.clearLog();
 
     await store.refresh_session();
