@@ -156,6 +156,39 @@ test.describe('the page indicator', () => {
   }
 });
 
+/** What the loading spinner's canvas shows now: how many of its pixels are painted, and in which colour most. */
+function spinnerPixels(page: Page) {
+  return page.evaluate(() => {
+    const shown = document.querySelector<HTMLCanvasElement>('[data-test="lo-loading"] canvas');
+    if (!shown) return null;
+    const copy = document.createElement('canvas');
+    copy.width = shown.width;
+    copy.height = shown.height;
+    const context = copy.getContext('2d')!;
+    context.drawImage(shown, 0, 0);
+    const { data } = context.getImageData(0, 0, copy.width, copy.height);
+    let painted = 0;
+    const colours = new Map<string, number>();
+    for (let i = 0; i < data.length; i += 4) {
+      if (data[i + 3]! < 40) continue;
+      painted++;
+      const colour = `rgb(${data[i]}, ${data[i + 1]}, ${data[i + 2]})`;
+      colours.set(colour, (colours.get(colour) ?? 0) + 1);
+    }
+    return { painted, colour: [...colours.entries()].sort((a, b) => b[1] - a[1])[0]?.[0] ?? null };
+  });
+}
+
+const primaryColour = (page: Page) =>
+  page.evaluate(() => {
+    const probe = document.createElement('span');
+    probe.className = 'text-primary';
+    document.body.append(probe);
+    const colour = getComputedStyle(probe).color;
+    probe.remove();
+    return colour;
+  });
+
 test.describe('a learning object loaded from the back end', () => {
   test('shows the spinner without page or footer while it loads; the frame that draws it has no spinner left', async ({ page, backend }) => {
     await restartedSession(page, backend);
@@ -185,6 +218,16 @@ test.describe('a learning object loaded from the back end', () => {
     await expect(page.locator('[data-test="lo-loading"] .q-spinner')).toBeVisible();
     await expect(byTest(page, 'lo-structure')).toHaveCount(0);
     await expect(byTest(page, 'toolbar-bottom')).toBeHidden();
+    // The spinner is drawn on its own thread, in the primary colour, and moves.
+    await expect(page.locator('[data-test="lo-loading"] canvas')).toHaveCount(1);
+    await expect.poll(async () => (await spinnerPixels(page))?.painted ?? 0).toBeGreaterThan(20);
+    const first = (await spinnerPixels(page))!;
+    // Read back through the canvas's premultiplied alpha, a channel may come out one off.
+    const channels = (colour: string | null) => (colour ?? '').match(/\d+/g)!.map(Number);
+    const primary = channels(await primaryColour(page));
+    channels(first.colour).forEach((value, index) => expect(Math.abs(value - primary[index]!)).toBeLessThanOrEqual(2));
+    await expect.poll(async () => (await spinnerPixels(page))?.painted).not.toBe(first.painted);
+    await screenshot(page, 'lo-loading');
     release();
     await expect(byTest(page, 'lo-title')).toHaveText('Tus hábitos');
     await expect(byTest(page, 'lo-loading')).toHaveCount(0);
