@@ -11,21 +11,27 @@ const SEARCHES = ['g', 'ga', 'garcía 1', 'sí', '00:', 'participante9', 'nadie'
 let run = 0;
 
 // Kept as text: the script runner names functions with a helper of its own, which the page
-// does not have. The filter runs 300 ms after the text; the frame after its page is drawn ends
-// the run.
+// does not have. The filter runs 300 ms after the text, and the table's count changes in the same
+// task as its rows: a mutation observer on the count sees it there, with no polling of its own.
+// The frame about to be drawn shows the new page; the task queued from that frame's callback runs
+// once the frame's work is done and ends the run, so no frames are drawn only for the figure.
 const searchAndDraw = `(typed) => new Promise((resolve, reject) => {
   const input = document.querySelector('[data-test="report-search"]');
-  if (!input) return reject(new Error('no search field'));
+  const bottom = document.querySelector('[data-test="report-table"] .q-table__bottom');
+  if (!input || !bottom) return reject(new Error('no search field or no table count'));
+  const watch = new MutationObserver(() => {
+    if (/\\b1000\\b/.test(bottom.textContent ?? '')) return;
+    watch.disconnect();
+    clearTimeout(limit);
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+  });
+  const limit = setTimeout(() => {
+    watch.disconnect();
+    reject(new Error('the search never ran'));
+  }, 10000);
+  watch.observe(bottom, { subtree: true, childList: true, characterData: true });
   input.value = typed;
   input.dispatchEvent(new Event('input', { bubbles: true }));
-  const bottom = () => document.querySelector('[data-test="report-table"] .q-table__bottom')?.textContent ?? '';
-  const started = performance.now();
-  const check = () => {
-    if (performance.now() - started > 10000) return reject(new Error('the search never ran'));
-    if (!/\\b1000\\b/.test(bottom())) requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
-    else setTimeout(check, 50);
-  };
-  setTimeout(check, 300);
 })`;
 
 export default defineFigure({
