@@ -7,6 +7,7 @@ import {
   EXPORT_COLUMNS,
   filterReportRows,
   formatSecondsHms,
+  keepPlaces,
   longestShownTexts,
   mailtoHref,
   reportCells,
@@ -108,6 +109,17 @@ describe("the rows' texts as drawn", () => {
     expect(longest['fullname']).toEqual(['Sánchez, Laura', 'Romero, Laura']);
     expect(longest['email']).toEqual(['cccc@x.es', 'bb@x.es']);
     expect(longestShownTexts([], 3)['email']).toEqual([]);
+  });
+
+  it.each([
+    ['the same texts in another order', ['a', 'b', 'c'], ['c', 'a', 'b'], ['a', 'b', 'c']],
+    ['one text replaced', ['a', 'b', 'c'], ['d', 'c', 'a'], ['a', 'd', 'c']],
+    ['fewer texts', ['a', 'b', 'c'], ['d', 'b'], ['d', 'b']],
+    ['more texts', ['a'], ['b', 'a', 'c'], ['a', 'b', 'c']],
+    ['nothing before', [], ['b', 'a'], ['b', 'a']],
+    ['nothing now', ['a'], [], []],
+  ])('keep their places from the page before: %s', (_, previous, next, placed) => {
+    expect(keepPlaces(previous, next)).toEqual(placed);
   });
 });
 

@@ -178,6 +178,17 @@ export function longestShownTexts(rows: readonly ReportRow[], count: number): Re
   return longest;
 }
 
+/**
+ * `next` in an order that leaves each text `previous` also holds at its place there, so that a list
+ * drawn by place rewrites only the texts that changed. A column is as wide as its widest text in
+ * whatever order they come.
+ */
+export function keepPlaces(previous: readonly string[], next: readonly string[]): string[] {
+  const placed = next.map((_, at) => (at < previous.length && next.includes(previous[at]!) ? previous[at] : undefined));
+  const others = next.filter((text) => !placed.includes(text));
+  return placed.map((text) => text ?? others.shift()!);
+}
+
 // A spreadsheet program runs a cell that starts with one of these as a formula.
 const FORMULA_START = /^[=+\-@\t\r]/;
 
