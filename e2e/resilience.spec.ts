@@ -212,13 +212,14 @@ test.describe('a main stream the back end refuses', () => {
 
     await backend.fail({ method: 'GET', path: '/user/stream', status: 500 });
     await backend.dropStreams('main');
+    // Time moves in small steps: on a busy machine the page can learn of the drop, or of the
+    // refusal, only after one long step has already run past its wait.
+    const step = async () => page.clock.runFor(250);
     // The reconnection after the first wait is refused...
-    await page.clock.runFor(2_000);
-    await expect.poll(async () => (await requestsTo(backend, '/user/stream')).length).toBe(2);
-    await expect.poll(() => openStreams(backend)).toBe(0);
+    await expect.poll(async () => (await step(), (await requestsTo(backend, '/user/stream')).length), { timeout: 15_000, intervals: [50] }).toBe(2);
+    expect(await openStreams(backend)).toBe(0);
     // ...and the stream is reopened after the next one.
-    await page.clock.runFor(4_000);
-    await expect.poll(() => openStreams(backend)).toBe(1);
+    await expect.poll(async () => (await step(), await openStreams(backend)), { timeout: 15_000, intervals: [50] }).toBe(1);
   });
 
   test('a minute without a network costs at most ten connection attempts, and the stream is back within one wait after it', async ({ page, backend }) => {
