@@ -40,6 +40,7 @@ export default defineFigure({
   cpuRate: 1,
   statistic: 'p95',
   runs: 20,
+  alsoPrint: ['median'],
   async measure({ page, backend, cdp }) {
     await backend.reset('communication-bench');
     await page.setViewportSize({ width: 1280, height: 900 });
